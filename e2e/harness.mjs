@@ -1,0 +1,106 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before } from 'node:test';
+
+import { chromium } from 'playwright-core';
+
+import { startStaticServer } from '../scripts/static-server.mjs';
+
+export const PHONE = { width: 412, height: 915 };
+// A fixed wall-clock start for every journey, so ids made from the clock are predictable.
+export const START_TIME = new Date('2026-12-23T09:00:00Z').getTime();
+
+const findChromium = () => {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
+};
+
+let server;
+let origin;
+
+// The web export to serve: dist/ unless E2E_DIST names another folder.
+const DIST = process.env.E2E_DIST ?? 'dist';
+
+before(async () => {
+  if (!existsSync(join(DIST, 'index.html'))) throw new Error(`No web export in ${DIST}: run \`npx expo export --platform web\``);
+  server = await startStaticServer(DIST);
+  origin = `http://127.0.0.1:${server.address().port}`;
+});
+
+after(() => new Promise((done) => server.close(done)));
+
+// A fresh browser profile per journey. The journey fails on any request that leaves the
+// local server and on any error the page throws or logs.
+export async function openBrowser(t, { viewport = PHONE } = {}) {
+  const profile = mkdtempSync(join(tmpdir(), 'vantle-e2e-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+    viewport,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const problems = [];
+  context.on('request', (request) => {
+    const url = request.url();
+    if (!url.startsWith(origin) && !url.startsWith('blob:') && !url.startsWith('data:')) {
+      problems.push(`request outside the app: ${url}`);
+    }
+  });
+  const watch = (page) => {
+    page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+    page.on('console', (message) => {
+      if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+    });
+  };
+  context.pages().forEach(watch);
+  context.on('page', watch);
+  const page = context.pages()[0] ?? (await context.newPage());
+
+  t.after(async () => {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+    if (problems.length > 0) throw new Error(problems.join('\n'));
+  });
+  return { context, page, origin };
+}
+
+// Opens the app with Playwright's clock paused at the fixed start, so time moves only
+// when a journey says so.
+export async function openApp(t, options) {
+  const browser = await openBrowser(t, options);
+  await browser.page.clock.install({ time: START_TIME });
+  await browser.page.clock.pauseAt(START_TIME + 1000);
+  await browser.page.goto(browser.origin);
+  return browser;
+}
+
+// The splash hands over to the home screen on its first two-second tick.
+export async function openHome(t, options) {
+  const browser = await openApp(t, options);
+  await browser.page.getByText('a Pomodoro App').waitFor();
+  await browser.page.clock.runFor(2000);
+  await browser.page.getByText('Vantle', { exact: true }).first().waitFor();
+  return browser;
+}
+
+export const screenshot = (page, name) => page.screenshot({ path: join('e2e', '.out', `${name}.png`) });

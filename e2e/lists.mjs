@@ -1,0 +1,31 @@
+// Steps shared by the journeys that start from the home screen.
+export async function createList(page, name) {
+  await page.getByRole('button', { name: 'Add Vantle' }).click();
+  await page.getByPlaceholder(' Please type here a new Vantle').fill(name);
+  await page.getByText('Create', { exact: true }).click();
+  await page.getByRole('button', { name, exact: true }).waitFor();
+  // List ids come from the clock in whole seconds.
+  await page.clock.runFor(1100);
+}
+
+export async function openList(page, name) {
+  await page.getByRole('button', { name, exact: true }).click();
+  await page.getByText(` ${name} `, { exact: true }).waitFor();
+  await page.clock.runFor(1000);
+}
+
+// Every media element the page creates, so a journey can ask whether music is playing.
+export const recordMedia = () => {
+  const made = [];
+  window.__media = made;
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (...args) {
+    if (!made.includes(this)) made.push(this);
+    return play.apply(this, args);
+  };
+};
+
+export const playingMedia = (page) =>
+  page.evaluate(() =>
+    window.__media.filter((m) => !m.paused).map((m) => ({ src: m.currentSrc, time: m.currentTime })),
+  );

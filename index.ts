@@ -1,0 +1,9 @@
+import 'expo';
+import { AppRegistry } from 'react-native';
+
+import { runRoot } from './src/platform/runRoot';
+import { App } from './src/shell/App';
+import { identity } from './src/shell/identity';
+
+AppRegistry.registerComponent(identity.name, () => App);
+runRoot(identity.name);

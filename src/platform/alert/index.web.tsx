@@ -1,0 +1,62 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ShowAlert } from './types';
+
+// The browser has no native alert that leaves the page running, so the app draws its own box.
+let queue: readonly string[] = [];
+const listeners = new Set<() => void>();
+
+const setQueue = (next: readonly string[]) => {
+  queue = next;
+  listeners.forEach((listener) => listener());
+};
+
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+};
+
+export const showAlert: ShowAlert = (text) => setQueue([...queue, text]);
+
+export function AlertHost() {
+  const pending = useSyncExternalStore(subscribe, () => queue);
+  const text = pending[0];
+  if (text === undefined) return null;
+  const dismissHandler = () => setQueue(queue.slice(1));
+  return (
+    <View style={styles.backdrop}>
+      <View accessibilityRole="alert" style={styles.box}>
+        <Text style={styles.text}>{text}</Text>
+        <Pressable accessibilityRole="button" onPress={dismissHandler} style={styles.button}>
+          <Text style={styles.buttonText}>OK</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+  },
+  box: {
+    width: '80%',
+    maxWidth: 360,
+    backgroundColor: '#fff',
+    borderRadius: 8,
+    paddingTop: 22,
+    paddingHorizontal: 22,
+    paddingBottom: 8,
+    elevation: 8,
+  },
+  text: { fontSize: 16, color: '#212121', lineHeight: 22 },
+  button: { alignSelf: 'flex-end', paddingVertical: 10, paddingHorizontal: 12, marginTop: 10 },
+  buttonText: { fontSize: 15, fontWeight: 'bold', color: '#FF5A5F' },
+});

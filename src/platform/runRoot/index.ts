@@ -1,0 +1,2 @@
+// On the phone the native activity starts the registered component by its name.
+export function runRoot(_name: string) {}

@@ -1,0 +1,21 @@
+import type { WakeUpApp } from './types';
+
+const END_TITLE = '⏰ Time is over · Vantle';
+
+let hiddenTitle: string | undefined;
+
+const restoreTitle = () => {
+  if (document.visibilityState !== 'visible' || hiddenTitle === undefined) return;
+  document.title = hiddenTitle;
+  hiddenTitle = undefined;
+  document.removeEventListener('visibilitychange', restoreTitle);
+};
+
+// A page cannot raise its own tab; while it is hidden the tab's title tells that the period is over.
+export const wakeUpApp: WakeUpApp = () => {
+  window.focus();
+  if (document.visibilityState !== 'hidden' || hiddenTitle !== undefined) return;
+  hiddenTitle = document.title;
+  document.title = END_TITLE;
+  document.addEventListener('visibilitychange', restoreTitle);
+};

@@ -1,0 +1,42 @@
+import { useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet } from 'react-native';
+
+import { LeaveDialog } from '../ui/LeaveDialog';
+import { readFrom, readIsPlaying, type CounterParams } from './routes';
+
+export type BackButtonProps = { navigation: NavigationProp<ParamListBase>; color: string };
+
+export function BackButton({ navigation, color }: BackButtonProps) {
+  const params = useRoute().params as CounterParams | undefined;
+  const [backDialog, setBackDialog] = useState(false);
+
+  const dialogHandler = () => {
+    if (readFrom(params) === 'Counter' && readIsPlaying(params)) setBackDialog(true);
+    else navigation.goBack();
+  };
+
+  const goBack = () => {
+    setBackDialog(false);
+    navigation.goBack();
+  };
+
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={dialogHandler}
+        style={styles.button}
+      >
+        <Image source={require('../assets/left-arrow.png')} style={[styles.icon, { tintColor: color }]} />
+      </Pressable>
+      <LeaveDialog visible={backDialog} goBack={goBack} stay={() => setBackDialog(false)} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { marginLeft: 5, padding: 15 },
+  icon: { width: 22, height: 22 },
+});

@@ -1,0 +1,21 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { MainScreen, PomodoroScreen, SettingsScreen, SplashScreen } from '../index';
+import { settingsScreenOptions } from '../settings/SettingsScreen';
+import { mainScreenOptions } from '../tasks/MainScreen';
+import { pomodoroScreenOptions } from '../timer/PomodoroScreen';
+import { defaultHeaderOptions } from './headerOptions';
+import type { RootStackParamList } from './routes';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+export function Navigator() {
+  return (
+    <Stack.Navigator initialRouteName="SplashScreen" screenOptions={defaultHeaderOptions}>
+      <Stack.Screen name="SplashScreen" component={SplashScreen} options={{ title: '' }} />
+      <Stack.Screen name="MainScreen" component={MainScreen} options={mainScreenOptions} />
+      <Stack.Screen name="PomodoroScreen" component={PomodoroScreen} options={pomodoroScreenOptions} />
+      <Stack.Screen name="SettingsScreen" component={SettingsScreen} options={settingsScreenOptions} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,1 @@
+export const identity = { name: 'VantlePomodoroApp', displayName: 'VantlePomodoroApp' } as const;

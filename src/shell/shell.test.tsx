@@ -1,0 +1,69 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Alert, BackHandler } from 'react-native';
+
+import { AlertHost, showAlert } from '../platform/alert/index.web';
+import { pressBack, settle } from '../testing/renderApp';
+import { App } from './App';
+import { readFrom, readIsPlaying, readItem } from './routes';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const homeTitle = () => screen.queryByRole('header', { name: 'Vantle' });
+
+test('the splash shows for two seconds, then the home screen, exactly once', async () => {
+  render(<App />);
+  expect(screen.getByText('a Pomodoro App')).toBeTruthy();
+  await settle(1999);
+  expect(homeTitle()).toBeNull();
+  await settle(1);
+  expect(homeTitle()).toBeTruthy();
+  await settle(10_000);
+  expect(screen.getAllByRole('header', { name: 'Vantle' })).toHaveLength(1);
+});
+
+test('a back press during the splash gets the default handling: the app closes', async () => {
+  const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+  render(<App />);
+  await pressBack();
+  expect(exitApp).toHaveBeenCalledTimes(1);
+});
+
+test('a back press on the home screen never reveals the splash or leaves', async () => {
+  const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+  render(<App />);
+  await settle(3000);
+  await pressBack();
+  await settle();
+  expect(homeTitle()).toBeTruthy();
+  expect(exitApp).not.toHaveBeenCalled();
+});
+
+test.each([
+  [undefined, true, '', ''],
+  [{}, true, '', ''],
+  [{ isPlaying: false, from: 'Counter', item: { id: 3, name: 'Writing' } }, false, 'Counter', 'Writing'],
+])('route parameters %j read as isPlaying %s, from %j, item %j', (params, isPlaying, from, itemName) => {
+  expect(readIsPlaying(params)).toBe(isPlaying);
+  expect(readFrom(params)).toBe(from);
+  expect(readItem(params).name).toBe(itemName);
+});
+
+test('the browser alert shows its text over the app until dismissed', async () => {
+  render(<AlertHost />);
+  await act(async () => {
+    showAlert('UNIQUE constraint failed: TaskList.id');
+    showAlert('second');
+  });
+  expect(screen.getByText('UNIQUE constraint failed: TaskList.id')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  expect(screen.getByText('second')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  expect(screen.queryByRole('alert')).toBeNull();
+});
+
+test('the phone alert is the system box with the text', () => {
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  jest.requireActual<typeof import('../platform/alert')>('../platform/alert').showAlert('disk full');
+  expect(alert).toHaveBeenCalledWith('', 'disk full');
+});

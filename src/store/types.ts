@@ -1,0 +1,2 @@
+export type TaskList = { id: number; name: string };
+export type Tasks = { id: number; name: string; checked: boolean };

@@ -1,0 +1,90 @@
+import { useFocusEffect } from '@react-navigation/native';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import { useCallback, useEffect, useState } from 'react';
+import {
+  BackHandler,
+  FlatList,
+  ImageBackground,
+  StatusBar,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type ListRenderItem,
+} from 'react-native';
+
+import { AddNewTask, PomodoroItem, queryTaskLists, vantle } from '../index';
+import { headerStyle } from '../shell/headerOptions';
+import type { ScreenProps } from '../shell/routes';
+import { readSound } from '../store/preferences';
+import type { TaskList } from '../store/types';
+import { DEFAULT_WALLPAPER, wallpaperFor } from '../timer/wallpapers';
+
+export type MainScreenProps = ScreenProps<'MainScreen'>;
+
+export const mainScreenOptions: StackNavigationOptions = {
+  title: 'Vantle',
+  headerLeft: () => <View />,
+  headerRight: () => <AddNewTask />,
+  headerTransparent: true,
+  headerStyle: { ...headerStyle, marginLeft: -50 },
+};
+
+export function MainScreen({ navigation }: MainScreenProps) {
+  const [taskLists, setTaskLists] = useState<TaskList[]>([]);
+  const [bg, setBg] = useState<ImageSourcePropType>();
+
+  // The store keeps lists in creation order; the newest is shown on top.
+  const reloadData = useCallback(() => {
+    queryTaskLists().then(
+      (lists) => setTaskLists([...lists].reverse()),
+      () => setTaskLists([]),
+    );
+  }, []);
+
+  const getSettings = useCallback(() => {
+    readSound().then((result) =>
+      setBg(result.kind === 'record' ? wallpaperFor(result.value.url) : DEFAULT_WALLPAPER),
+    );
+  }, []);
+
+  useEffect(() => {
+    reloadData();
+    return vantle.addListener(reloadData);
+  }, [reloadData]);
+
+  useFocusEffect(getSettings);
+
+  // Back never leaves the app from here; from a screen above it, it comes home.
+  useEffect(() => {
+    const handleBackPress = () => {
+      if (!navigation.isFocused()) navigation.popTo('MainScreen');
+      return true;
+    };
+    const subscription = BackHandler.addEventListener('hardwareBackPress', handleBackPress);
+    return () => subscription.remove();
+  }, [navigation]);
+
+  const renderItem: ListRenderItem<TaskList> = useCallback(
+    ({ item }) => <PomodoroItem item={item} navigation={navigation} reload={reloadData} />,
+    [navigation, reloadData],
+  );
+
+  return (
+    <ImageBackground source={bg} resizeMode="cover" style={styles.screen}>
+      <StatusBar translucent backgroundColor="rgba(255,255,255,0)" />
+      <FlatList
+        data={taskLists}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        contentContainerStyle={styles.list}
+      />
+    </ImageBackground>
+  );
+}
+
+const keyOf = (item: TaskList) => String(item.id);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#1b2233' },
+  list: { paddingTop: 23 + 64 + 8, paddingBottom: 24 },
+});

@@ -1,0 +1,38 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { Menu } from 'react-native-paper';
+
+export type RowMenuProps = {
+  visible: boolean;
+  show: () => void;
+  hide: () => void;
+  editHandler: () => void;
+  deleteHandler: () => void;
+  offset: { x: number; y: number };
+  label: string;
+};
+
+// The "..." of a row, standing upright, and the menu it opens.
+export function RowMenu({ visible, show, hide, editHandler, deleteHandler, offset, label }: RowMenuProps) {
+  return (
+    <Menu
+      visible={visible}
+      onDismiss={hide}
+      anchor={
+        <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={show} style={styles.button}>
+          <Text style={styles.dots}>...</Text>
+        </Pressable>
+      }
+      style={{ marginLeft: offset.x, marginTop: offset.y }}
+      contentStyle={styles.menu}
+    >
+      <Menu.Item testID="row-menu-edit" title="Edit" onPress={editHandler} />
+      <Menu.Item testID="row-menu-delete" title="Delete" onPress={deleteHandler} />
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  dots: { color: 'white', fontSize: 20, fontWeight: 'bold', transform: [{ rotate: '90deg' }] },
+  menu: { backgroundColor: '#FFF' },
+});
