@@ -1,0 +1,123 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import {
+  DEFAULT_SETTINGS,
+  DEFAULT_SOUND,
+  readSettings,
+  readSound,
+  writeSettings,
+  writeSound,
+  type ReadResult,
+} from './preferences';
+
+const NOT_VALID_SETTINGS = {
+  kind: 'unreadable',
+  error: new Error('The stored settings record is not valid'),
+};
+const NOT_VALID_SOUND = { kind: 'unreadable', error: new Error('The stored sound record is not valid') };
+const NOT_JSON = { kind: 'unreadable', error: expect.any(SyntaxError) };
+
+const settings = (members: object) =>
+  JSON.stringify({ sound: true, workTime: 25, restTime: 5, language: 'English', ...members });
+const sound = (members: object) =>
+  JSON.stringify({ title: 'Jazz Cafe', mp3: 'jazzcafe.m4a', url: 4, ...members });
+
+test.each<[string, string | null, ReadResult<unknown> | typeof NOT_JSON]>([
+  ['nothing stored', null, { kind: 'missing' }],
+  [
+    'a whole record',
+    '{"sound":false,"workTime":50,"restTime":10,"language":"English"}',
+    { kind: 'record', value: { sound: false, workTime: 50, restTime: 10, language: 'English' } },
+  ],
+  [
+    'the shortest and longest periods',
+    settings({ workTime: 1, restTime: 120 }),
+    { kind: 'record', value: { sound: true, workTime: 1, restTime: 120, language: 'English' } },
+  ],
+  ['text that is not JSON', '{"sound":tru', NOT_JSON],
+  ['a duration as text', '{"workTime":"25"}', NOT_VALID_SETTINGS],
+  ['a member missing', '{"sound":true,"workTime":25,"restTime":5}', NOT_VALID_SETTINGS],
+  ['sound as text', settings({ sound: 'yes' }), NOT_VALID_SETTINGS],
+  ['a work time of 0', settings({ workTime: 0 }), NOT_VALID_SETTINGS],
+  ['a rest time of -5', settings({ restTime: -5 }), NOT_VALID_SETTINGS],
+  ['a work time of 10000', settings({ workTime: 10000 }), NOT_VALID_SETTINGS],
+  ['a rest time of 2.5', settings({ restTime: 2.5 }), NOT_VALID_SETTINGS],
+  ['an array', '[]', NOT_VALID_SETTINGS],
+  ['null', 'null', NOT_VALID_SETTINGS],
+  ['a number', '25', NOT_VALID_SETTINGS],
+])('settings: %s', async (_case, stored, outcome) => {
+  if (stored !== null) await AsyncStorage.setItem('settings', stored);
+  expect(await readSettings()).toStrictEqual(outcome);
+});
+
+test.each<[string, string | null, ReadResult<unknown> | typeof NOT_JSON]>([
+  ['nothing stored', null, { kind: 'missing' }],
+  [
+    'a whole entry',
+    '{"title":"Jazz Cafe","mp3":"jazzcafe.m4a","url":4}',
+    { kind: 'record', value: { title: 'Jazz Cafe', mp3: 'jazzcafe.m4a', url: 4 } },
+  ],
+  [
+    'an entry whose picture this build does not have',
+    sound({ url: 99 }),
+    { kind: 'record', value: { title: 'Jazz Cafe', mp3: 'jazzcafe.m4a', url: 99 } },
+  ],
+  ['text that is not JSON', 'Jazz Cafe', NOT_JSON],
+  ['a url as text', '{"url":"x"}', NOT_VALID_SOUND],
+  ['a whole entry with a url as text', sound({ url: 'x' }), NOT_VALID_SOUND],
+  ['a member missing', '{"title":"Jazz Cafe","url":4}', NOT_VALID_SOUND],
+  ['a title that is not text', sound({ title: 7 }), NOT_VALID_SOUND],
+  ['an array', '[]', NOT_VALID_SOUND],
+  ['null', 'null', NOT_VALID_SOUND],
+  ['a number', '4', NOT_VALID_SOUND],
+])('sound: %s', async (_case, stored, outcome) => {
+  if (stored !== null) await AsyncStorage.setItem('sound', stored);
+  expect(await readSound()).toStrictEqual(outcome);
+});
+
+test.each([
+  ['settings', readSettings],
+  ['sound', readSound],
+])('a %s record the store cannot read is unreadable with the store’s error', async (_key, read) => {
+  const failure = new Error('Database or disk is full');
+  jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(failure);
+
+  expect(await read()).toStrictEqual({ kind: 'unreadable', error: failure });
+});
+
+test.each<[string, () => Promise<void>, string, string]>([
+  [
+    'the default settings',
+    () => writeSettings(DEFAULT_SETTINGS),
+    'settings',
+    '{"sound":true,"workTime":25,"restTime":5,"language":"English"}',
+  ],
+  [
+    'settings given in another order',
+    () => writeSettings({ language: 'English', restTime: 10, workTime: 50, sound: false }),
+    'settings',
+    '{"sound":false,"workTime":50,"restTime":10,"language":"English"}',
+  ],
+  [
+    'the default sound',
+    () => writeSound(DEFAULT_SOUND),
+    'sound',
+    '{"title":"Moonlight Sonata","mp3":"moonlightsonata.m4a","url":2}',
+  ],
+  [
+    'a sound given in another order',
+    () => writeSound({ url: 4, mp3: 'jazzcafe.m4a', title: 'Jazz Cafe' }),
+    'sound',
+    '{"title":"Jazz Cafe","mp3":"jazzcafe.m4a","url":4}',
+  ],
+])('writing %s stores exactly this text', async (_case, write, key, text) => {
+  await write();
+  expect(await AsyncStorage.getItem(key)).toBe(text);
+});
+
+test('a failed write rejects with the store’s error', async () => {
+  const failure = new Error('Database or disk is full');
+  jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(failure);
+
+  await expect(writeSettings(DEFAULT_SETTINGS)).rejects.toBe(failure);
+});

@@ -1,0 +1,129 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { soundCatalogue } from '../timer/soundCatalogue';
+
+export type SettingsRecord = { sound: boolean; workTime: number; restTime: number; language: string };
+export type SoundEntry = { title: string; mp3: string; url: number };
+
+// What a reader gets: nothing stored yet, the stored record, or why it cannot be used.
+export type ReadResult<T> =
+  | { kind: 'missing' }
+  | { kind: 'record'; value: T }
+  | { kind: 'unreadable'; error: Error };
+
+export const SETTINGS_KEY = 'settings';
+export const SOUND_KEY = 'sound';
+
+export const DEFAULT_SETTINGS: Readonly<SettingsRecord> = Object.freeze({
+  sound: true,
+  workTime: 25,
+  restTime: 5,
+  language: 'English',
+});
+
+const DEFAULT_SOUND_TITLE = 'Moonlight Sonata';
+
+function defaultCatalogueEntry(): SoundEntry {
+  const entry = soundCatalogue.find((candidate) => candidate.title === DEFAULT_SOUND_TITLE);
+  if (!entry) throw new Error(`The sound catalogue has no "${DEFAULT_SOUND_TITLE}" entry`);
+  return entry;
+}
+
+// The catalogue's Moonlight Sonata entry, looked up when first read, since the catalogue's module
+// takes its types from this one.
+export const DEFAULT_SOUND: Readonly<SoundEntry> = Object.freeze({
+  get title() {
+    return defaultCatalogueEntry().title;
+  },
+  get mp3() {
+    return defaultCatalogueEntry().mp3;
+  },
+  get url() {
+    return defaultCatalogueEntry().url;
+  },
+});
+
+const MIN_MINUTES = 1;
+const MAX_MINUTES = 120;
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const isMinutes = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= MIN_MINUTES && value <= MAX_MINUTES;
+
+const toError = (reason: unknown) => (reason instanceof Error ? reason : new Error(String(reason)));
+
+function parseRecord<T>(
+  raw: string | null,
+  name: string,
+  pick: (value: unknown) => T | undefined,
+): ReadResult<T> {
+  if (raw === null) return { kind: 'missing' };
+  let value: unknown;
+  try {
+    value = JSON.parse(raw);
+  } catch (error) {
+    return { kind: 'unreadable', error: toError(error) };
+  }
+  const record = pick(value);
+  if (record === undefined)
+    return { kind: 'unreadable', error: new Error(`The stored ${name} record is not valid`) };
+  return { kind: 'record', value: record };
+}
+
+const pickSettings = (value: unknown): SettingsRecord | undefined =>
+  isObject(value) &&
+  typeof value.sound === 'boolean' &&
+  isMinutes(value.workTime) &&
+  isMinutes(value.restTime) &&
+  typeof value.language === 'string'
+    ? { sound: value.sound, workTime: value.workTime, restTime: value.restTime, language: value.language }
+    : undefined;
+
+// An unknown url is kept: the wallpapers show the default picture for it.
+const pickSound = (value: unknown): SoundEntry | undefined =>
+  isObject(value) &&
+  typeof value.title === 'string' &&
+  typeof value.mp3 === 'string' &&
+  typeof value.url === 'number' &&
+  Number.isFinite(value.url)
+    ? { title: value.title, mp3: value.mp3, url: value.url }
+    : undefined;
+
+export const parseSettings = (raw: string | null): ReadResult<SettingsRecord> =>
+  parseRecord(raw, 'settings', pickSettings);
+export const parseSound = (raw: string | null): ReadResult<SoundEntry> =>
+  parseRecord(raw, 'sound', pickSound);
+
+async function readRecord<T>(
+  key: string,
+  parse: (raw: string | null) => ReadResult<T>,
+): Promise<ReadResult<T>> {
+  let raw: string | null;
+  try {
+    raw = await AsyncStorage.getItem(key);
+  } catch (error) {
+    return { kind: 'unreadable', error: toError(error) };
+  }
+  return parse(raw);
+}
+
+export const readSettings = (): Promise<ReadResult<SettingsRecord>> =>
+  readRecord(SETTINGS_KEY, parseSettings);
+export const readSound = (): Promise<ReadResult<SoundEntry>> => readRecord(SOUND_KEY, parseSound);
+
+// Whole records, members always in this order.
+export const writeSettings = (record: SettingsRecord): Promise<void> =>
+  AsyncStorage.setItem(
+    SETTINGS_KEY,
+    JSON.stringify({
+      sound: record.sound,
+      workTime: record.workTime,
+      restTime: record.restTime,
+      language: record.language,
+    }),
+  );
+
+export const writeSound = (entry: SoundEntry): Promise<void> =>
+  AsyncStorage.setItem(SOUND_KEY, JSON.stringify({ title: entry.title, mp3: entry.mp3, url: entry.url }));

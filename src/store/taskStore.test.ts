@@ -1,0 +1,309 @@
+import type * as SqliteMock from '../../__mocks__/expo-sqlite';
+import type DatabaseHandle from './database';
+import type * as TaskStore from './taskStore';
+import type { Tasks } from './types';
+
+// The tests reach into the engine's mock (to fail an open, to see every stored row), so they need
+// the very instance the store uses.
+jest.mock('expo-sqlite');
+
+// Every test starts from its own empty database and a store that has not opened it yet.
+let store: typeof TaskStore;
+let vantle: typeof DatabaseHandle;
+let sqlite: typeof SqliteMock;
+
+beforeEach(() => {
+  jest.resetModules();
+  store = jest.requireActual<typeof TaskStore>('./taskStore');
+  vantle = jest.requireActual<{ default: typeof DatabaseHandle }>('./database').default;
+  sqlite = jest.requireMock<typeof SqliteMock>('expo-sqlite');
+});
+
+afterEach(() => sqlite.__resetDatabases());
+
+// Ids do not follow creation order, as lists made on a phone whose clock was set back.
+const A = { id: 30, name: 'Writing' };
+const B = { id: 10, name: 'Reading' };
+const C = { id: 20, name: 'Empty' };
+
+async function seed() {
+  await store.insertNewTaskList(A);
+  await store.insertNewTaskList(B);
+  await store.insertNewTaskList(C);
+  await store.insertNewTask(A.id, { id: 1, name: 'Outline' });
+  await store.insertNewTask(A.id, { id: 2, name: 'Draft' });
+  await store.insertNewTask(B.id, { id: 3, name: 'Chapter one' });
+}
+
+const unchecked = (id: number, name: string) => ({ id, name, checked: false });
+
+// What the screens can see: the lists, and each list's tasks.
+async function visible() {
+  const lists = await store.queryTaskLists();
+  const tasks: Record<number, Tasks[]> = {};
+  for (const list of lists) tasks[list.id] = await store.queryTasks(list.id);
+  return { lists, tasks };
+}
+
+// Everything stored, also what no query reaches (tasks of deleted lists, links, sequences).
+async function everything() {
+  const raw = await sqlite.openDatabaseAsync('vantle.db');
+  const tables = await raw.getAllAsync<{ name: string }>(
+    "SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name",
+  );
+  const rows: Record<string, unknown[]> = {};
+  for (const { name } of tables) rows[name] = await raw.getAllAsync(`SELECT * FROM "${name}" ORDER BY rowid`);
+  return rows;
+}
+
+const TASKS_OF_A = [unchecked(1, 'Outline'), unchecked(2, 'Draft')];
+const TASKS_OF_B = [unchecked(3, 'Chapter one')];
+const SEEDED_TASKS = { [A.id]: TASKS_OF_A, [B.id]: TASKS_OF_B, [C.id]: [] };
+
+test.each<[string, () => Promise<unknown>, unknown, Awaited<ReturnType<typeof visible>>]>([
+  [
+    'queryTaskLists: every list, in creation order',
+    () => store.queryTaskLists(),
+    [A, B, C],
+    { lists: [A, B, C], tasks: SEEDED_TASKS },
+  ],
+  [
+    'queryTasks: the list’s tasks in the order added, unchecked',
+    () => store.queryTasks(A.id),
+    [unchecked(1, 'Outline'), unchecked(2, 'Draft')],
+    { lists: [A, B, C], tasks: SEEDED_TASKS },
+  ],
+  [
+    'queryTasks: a list without tasks',
+    () => store.queryTasks(C.id),
+    [],
+    { lists: [A, B, C], tasks: SEEDED_TASKS },
+  ],
+  [
+    'insertNewTaskList: the record, added last',
+    () => store.insertNewTaskList({ id: 5, name: 'Newest' }),
+    { id: 5, name: 'Newest' },
+    { lists: [A, B, C, { id: 5, name: 'Newest' }], tasks: { ...SEEDED_TASKS, 5: [] } },
+  ],
+  [
+    'updateTaskList: renamed in place',
+    () => store.updateTaskList({ id: B.id, name: 'Rereading' }),
+    undefined,
+    { lists: [A, { id: B.id, name: 'Rereading' }, C], tasks: SEEDED_TASKS },
+  ],
+  [
+    'deleteTaskList: gone from the lists',
+    () => store.deleteTaskList(A.id),
+    undefined,
+    { lists: [B, C], tasks: { [B.id]: TASKS_OF_B, [C.id]: [] } },
+  ],
+  ['deleteAllTaskLists: no lists', () => store.deleteAllTaskLists(), undefined, { lists: [], tasks: {} }],
+  [
+    'insertNewTask: the record, appended unchecked',
+    () => store.insertNewTask(A.id, { id: 0, name: 'Edit' }),
+    { id: 0, name: 'Edit' },
+    {
+      lists: [A, B, C],
+      tasks: { ...SEEDED_TASKS, [A.id]: [...TASKS_OF_A, unchecked(0, 'Edit')] },
+    },
+  ],
+  [
+    'updateTask: renamed and checked in place',
+    () => store.updateTask({ id: 1, name: 'Outline done', checked: true }),
+    undefined,
+    {
+      lists: [A, B, C],
+      tasks: {
+        ...SEEDED_TASKS,
+        [A.id]: [{ id: 1, name: 'Outline done', checked: true }, unchecked(2, 'Draft')],
+      },
+    },
+  ],
+  [
+    'deleteTask: gone from its list',
+    () => store.deleteTask(1),
+    undefined,
+    { lists: [A, B, C], tasks: { ...SEEDED_TASKS, [A.id]: [unchecked(2, 'Draft')] } },
+  ],
+  [
+    'deleteAllTasks: every list empty',
+    () => store.deleteAllTasks(),
+    undefined,
+    { lists: [A, B, C], tasks: { [A.id]: [], [B.id]: [], [C.id]: [] } },
+  ],
+])('%s', async (_name, operation, value, after) => {
+  await seed();
+  await expect(operation()).resolves.toStrictEqual(value);
+  expect(await visible()).toStrictEqual(after);
+});
+
+test('the create operations resolve to the very record passed in', async () => {
+  const list = { id: 1, name: 'Writing' };
+  const task = { id: 2, name: 'Outline' };
+  expect(await store.insertNewTaskList(list)).toBe(list);
+  expect(await store.insertNewTask(list.id, task)).toBe(task);
+});
+
+test.each<[string, () => Promise<unknown>, string | RegExp]>([
+  [
+    'a task list id that exists',
+    () => store.insertNewTaskList({ id: A.id, name: 'Twin' }),
+    /UNIQUE constraint failed: TaskList\.id/,
+  ],
+  [
+    'a task id that exists in the list',
+    () => store.insertNewTask(A.id, { id: 2, name: 'Twin' }),
+    /UNIQUE constraint failed: Tasks\.id/,
+  ],
+  [
+    'a task id that exists in another list',
+    () => store.insertNewTask(A.id, { id: 3, name: 'Twin' }),
+    /UNIQUE constraint failed: Tasks\.id/,
+  ],
+  [
+    'insertNewTask into an unknown list',
+    () => store.insertNewTask(99, { id: 7, name: 'Lost' }),
+    'No task list with id 99',
+  ],
+  [
+    'updateTaskList of an unknown list',
+    () => store.updateTaskList({ id: 99, name: 'Lost' }),
+    'No task list with id 99',
+  ],
+  [
+    'updateTask of an unknown task',
+    () => store.updateTask({ id: 99, name: 'Lost', checked: true }),
+    'No task with id 99',
+  ],
+  ['queryTasks of an unknown list', () => store.queryTasks(99), 'No task list with id 99'],
+])('fails for %s, changes nothing and tells no listener', async (_name, operation, message) => {
+  await seed();
+  const before = await everything();
+  const listener = jest.fn();
+  vantle.addListener(listener);
+
+  const failure = operation();
+
+  await expect(failure).rejects.toBeInstanceOf(Error);
+  await expect(failure).rejects.toThrow(message);
+  expect(await everything()).toStrictEqual(before);
+  expect(listener).not.toHaveBeenCalled();
+});
+
+test('a database that cannot be opened fails every operation with its reason until it opens', async () => {
+  const listener = jest.fn();
+  vantle.addListener(listener);
+  sqlite.__failNextOpen(new Error('unable to open database file'));
+
+  const write = store.insertNewTaskList(A);
+  const waiting = vantle.ready();
+  const readAfter = store.queryTaskLists();
+
+  await expect(write).rejects.toThrow('unable to open database file');
+  await expect(waiting).rejects.toThrow('unable to open database file');
+  await expect(readAfter).resolves.toStrictEqual([]);
+  await expect(vantle.ready()).resolves.toBeUndefined();
+  expect(listener).not.toHaveBeenCalled();
+});
+
+test('the tasks of a deleted list stay stored until deleteAllTasks removes them', async () => {
+  await seed();
+  await store.deleteTaskList(A.id);
+
+  await expect(store.insertNewTask(B.id, { id: 1, name: 'Outline' })).rejects.toThrow(
+    'UNIQUE constraint failed: Tasks.id',
+  );
+  await store.deleteAllTasks();
+  await store.insertNewTask(B.id, { id: 1, name: 'Outline' });
+
+  expect(await store.queryTasks(B.id)).toStrictEqual([unchecked(1, 'Outline')]);
+});
+
+test.each<[string, () => Promise<unknown>, number]>([
+  ['insertNewTaskList', () => store.insertNewTaskList({ id: 5, name: 'New' }), 1],
+  ['updateTaskList', () => store.updateTaskList({ id: A.id, name: 'Renamed' }), 1],
+  ['deleteTaskList', () => store.deleteTaskList(A.id), 1],
+  ['deleteAllTaskLists', () => store.deleteAllTaskLists(), 1],
+  ['insertNewTask', () => store.insertNewTask(C.id, { id: 5, name: 'New' }), 1],
+  ['updateTask', () => store.updateTask({ id: 1, name: 'Outline', checked: true }), 1],
+  ['deleteTask', () => store.deleteTask(1), 1],
+  ['deleteAllTasks', () => store.deleteAllTasks(), 1],
+  ['deleteTaskList of an unknown id', () => store.deleteTaskList(99), 0],
+  ['deleteTask of an unknown id', () => store.deleteTask(99), 0],
+  ['queryTaskLists', () => store.queryTaskLists(), 0],
+  ['queryTasks', () => store.queryTasks(A.id), 0],
+])('%s tells the listeners %i time(s), once it has completed', async (_name, operation, times) => {
+  await seed();
+  const listener = jest.fn();
+  const removed = jest.fn();
+  vantle.addListener(listener);
+  vantle.addListener(removed)();
+
+  await operation();
+
+  expect(listener).toHaveBeenCalledTimes(times);
+  expect(removed).not.toHaveBeenCalled();
+});
+
+test('a listener hears of a change when the change can already be read', async () => {
+  await seed();
+  const seen: string[][] = [];
+  vantle.addListener(() => {
+    store.queryTaskLists().then((lists) => seen.push(lists.map((list) => list.name)));
+  });
+
+  await store.updateTaskList({ id: C.id, name: 'Full' });
+  await store.queryTaskLists();
+
+  expect(seen).toStrictEqual([['Writing', 'Reading', 'Full']]);
+});
+
+test('200 operations issued without waiting complete in order, each seeing the ones before it', async () => {
+  await store.insertNewTaskList(A);
+  const completed: number[] = [];
+  const results: Promise<unknown>[] = [];
+  const issue = (operation: Promise<unknown>) => {
+    const index = results.length;
+    const settle = () => completed.push(index);
+    results.push(operation.finally(settle).catch((error: unknown) => error));
+  };
+
+  for (let round = 0; round < 50; round++) {
+    issue(store.insertNewTask(A.id, { id: round, name: `Task ${round}` }));
+    issue(store.updateTask({ id: round, name: `Done ${round}`, checked: true }));
+    issue(store.insertNewTask(A.id, { id: round, name: 'Twin' }));
+    issue(store.queryTasks(A.id));
+  }
+  const settled = await Promise.all(results);
+
+  expect(completed).toStrictEqual(settled.map((_result, index) => index));
+  for (let round = 0; round < 50; round++) {
+    const done = Array.from({ length: round + 1 }, (_, id) => ({ id, name: `Done ${id}`, checked: true }));
+    expect(settled[4 * round]).toStrictEqual({ id: round, name: `Task ${round}` });
+    expect(settled[4 * round + 1]).toBeUndefined();
+    expect(settled[4 * round + 2]).toMatchObject({ message: 'UNIQUE constraint failed: Tasks.id' });
+    expect(settled[4 * round + 3]).toStrictEqual(done);
+  }
+});
+
+test.each([
+  ['SQL', `'); DROP TABLE "TaskList"; --`],
+  ['100,000 characters', 'x'.repeat(100_000)],
+  ['emoji', '🍅 Focus 👩‍💻🇯🇵'],
+  ['right-to-left text', 'مهمة جديدة עבודה'],
+  ['empty', ''],
+  ['spaces only', '   '],
+])('a name with %s is stored exactly as given', async (_kind, name) => {
+  await store.insertNewTaskList({ id: 1, name });
+  await store.insertNewTaskList({ id: 2, name });
+  await store.insertNewTask(1, { id: 1, name });
+  await store.insertNewTask(2, { id: 2, name: 'plain' });
+  await store.updateTask({ id: 2, name, checked: false });
+
+  expect(await store.queryTaskLists()).toStrictEqual([
+    { id: 1, name },
+    { id: 2, name },
+  ]);
+  expect(await store.queryTasks(1)).toStrictEqual([unchecked(1, name)]);
+  expect(await store.queryTasks(2)).toStrictEqual([unchecked(2, name)]);
+});
