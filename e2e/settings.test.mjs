@@ -1,0 +1,96 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { openApp, screenshot } from './harness.mjs';
+
+const button = (page, name) => page.getByRole('button', { name, exact: true });
+
+// Past the splash, which hands over to the home screen on its first two-second tick.
+const passSplash = async (page) => {
+  await page.getByText('a Pomodoro App').waitFor();
+  await page.clock.runFor(2000);
+  await button(page, 'Add Vantle').waitFor();
+};
+
+const openTimer = async (page, name) => {
+  await button(page, name).click();
+  await page.getByRole('button', { name: 'Start', exact: true }).waitFor();
+};
+
+const openSettings = async (page) => {
+  await button(page, 'Settings').click();
+  await page.getByText('Duration', { exact: true }).waitFor();
+};
+
+const goBack = async (page) => {
+  await button(page, 'Back').click();
+  await page.getByRole('button', { name: 'Start', exact: true }).waitFor();
+};
+
+const createList = async (page, name) => {
+  await button(page, 'Add Vantle').click();
+  await page.getByPlaceholder(' Please type here a new Vantle').fill(name);
+  await page.getByText('Create', { exact: true }).click();
+  // The dialog fades out on the app's clock, and covers the screen until it has.
+  await page.clock.runFor(1000);
+};
+
+test('chosen durations are stored, survive a reload and time the next work and rest periods', async (t) => {
+  const { page } = await openApp(t);
+  await passSplash(page);
+  await createList(page, 'Writing');
+  await openTimer(page, 'Writing');
+  await page.getByText('25:00', { exact: true }).waitFor();
+
+  await openSettings(page);
+  await button(page, 'Work 25 min').click();
+  await button(page, '10 min').click();
+  await button(page, 'Work 10 min').waitFor();
+  await button(page, 'Rest 5 min').click();
+  await button(page, '120 min').waitFor();
+  await screenshot(page, 'settings-strip');
+  await button(page, '15 min').click();
+  await button(page, 'Rest 15 min').waitFor();
+  await screenshot(page, 'settings');
+  await goBack(page);
+  await page.getByText('10:00', { exact: true }).waitFor();
+
+  await page.reload();
+  await passSplash(page);
+  await openTimer(page, 'Writing');
+  await page.getByText('10:00', { exact: true }).waitFor();
+  await openSettings(page);
+  await button(page, 'Work 10 min').waitFor();
+  await button(page, 'Rest 15 min').waitFor();
+  await goBack(page);
+
+  await button(page, 'Start').click();
+  await page.clock.runFor(10 * 60 * 1000 + 1000);
+  await page.getByText(' Work Time is over.', { exact: true }).waitFor();
+  await button(page, 'Rest').click();
+  await page.getByText('15:00', { exact: true }).waitFor();
+  await page.clock.runFor(1000);
+  await page.getByText('14:59', { exact: true }).waitFor();
+});
+
+test('"Contact us" and "Rate us" open the support mail and the store listing from the build settings', async (t) => {
+  const { page } = await openApp(t);
+  await passSplash(page);
+  await createList(page, 'Writing');
+  await openTimer(page, 'Writing');
+  await openSettings(page);
+  // The links would leave the app for the mail app and the store: record them instead.
+  await page.evaluate(() => {
+    window.openedLinks = [];
+    window.open = (url) => {
+      window.openedLinks.push(url);
+      return null;
+    };
+  });
+  await button(page, 'Contact us').click();
+  await button(page, 'Rate us').click();
+  assert.deepEqual(await page.evaluate(() => window.openedLinks), [
+    'mailto:support@vantle.app',
+    'https://play.google.com/store/apps/details?id=com.vantle.pomodoro',
+  ]);
+});

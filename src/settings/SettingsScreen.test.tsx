@@ -1,0 +1,155 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import Constants from 'expo-constants';
+import { Alert, Linking } from 'react-native';
+
+import { expo } from '../../app.json';
+import { pressBack, renderTimer, settle } from '../testing/renderApp';
+
+// A native build embeds app.json's config; Jest has none unless given.
+(Constants as unknown as { __rawManifest_TEST: unknown }).__rawManifest_TEST = expo;
+
+const DEFAULTS_TEXT = '{"sound":true,"workTime":25,"restTime":5,"language":"English"}';
+
+const EVERY_DURATION = Array.from({ length: 24 }, (_, index) => `${5 * (index + 1)} min`);
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const stored = () => AsyncStorage.getItem('settings');
+
+async function openSettings() {
+  await renderTimer();
+  press('Settings');
+  await settle();
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+test('a fresh install shows 25 and 5 minutes and stores the defaults on the first visit', async () => {
+  await openSettings();
+  expect(screen.getByText('Settings')).toBeTruthy();
+  expect(screen.getByText('Duration')).toBeTruthy();
+  expect(screen.getByText('Others')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Work 25 min' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Rest 5 min' })).toBeTruthy();
+  expect(await stored()).toBe(DEFAULTS_TEXT);
+});
+
+test.each([
+  [
+    'a stored record is shown and written back with its sound flag, in English',
+    '{ "workTime": 40, "restTime": 15, "sound": false, "language": "Deutsch" }',
+    'Work 40 min',
+    'Rest 15 min',
+    '{"sound":false,"workTime":40,"restTime":15,"language":"English"}',
+  ],
+  [
+    'an unreadable record is replaced by the defaults',
+    '{"sound":true,"workTi',
+    'Work 25 min',
+    'Rest 5 min',
+    DEFAULTS_TEXT,
+  ],
+])('%s', async (_name, text, work, rest, written) => {
+  await AsyncStorage.setItem('settings', text);
+  await openSettings();
+  expect(screen.getByRole('button', { name: work })).toBeTruthy();
+  expect(screen.getByRole('button', { name: rest })).toBeTruthy();
+  expect(await stored()).toBe(written);
+  expect(Alert.alert).not.toHaveBeenCalled();
+});
+
+test('nothing is written while the stored record is still being read', async () => {
+  const text = '{ "workTime": 40, "restTime": 15, "sound": false, "language": "English" }';
+  await AsyncStorage.setItem('settings', text);
+  await renderTimer();
+  let finishRead = (_value: string | null) => {};
+  jest
+    .spyOn(AsyncStorage, 'getItem')
+    .mockImplementationOnce(() => new Promise((resolve) => (finishRead = resolve)));
+  press('Settings');
+  await settle(5000);
+  press('Work 25 min');
+  await settle();
+  expect(await stored()).toBe(text);
+
+  finishRead(text);
+  await settle();
+  expect(screen.getByRole('button', { name: 'Rest 15 min' })).toBeTruthy();
+  expect(await stored()).toBe('{"sound":false,"workTime":40,"restTime":15,"language":"English"}');
+});
+
+test('a strip offers every duration from 5 to 120 minutes in place of its row, and a choice closes it', async () => {
+  await openSettings();
+  press('Work 25 min');
+  await settle();
+  const workStrip = within(screen.getByLabelText('Work durations'));
+  const shown = workStrip
+    .getAllByRole('button')
+    .map((choice) => within(choice).getByText(/ min$/).props.children);
+  expect(shown).toEqual(EVERY_DURATION);
+  expect(screen.queryByRole('button', { name: 'Work 25 min' })).toBeNull();
+
+  press('Rest 5 min');
+  await settle();
+  fireEvent.press(within(screen.getByLabelText('Rest durations')).getByRole('button', { name: '15 min' }));
+  await settle();
+  expect(screen.getByRole('button', { name: 'Rest 15 min' })).toBeTruthy();
+  expect(screen.getByLabelText('Work durations')).toBeTruthy();
+
+  fireEvent.press(workStrip.getByRole('button', { name: '120 min' }));
+  await settle();
+  expect(screen.getByRole('button', { name: 'Work 120 min' })).toBeTruthy();
+  expect(screen.queryByLabelText('Work durations')).toBeNull();
+  expect(await stored()).toBe('{"sound":true,"workTime":120,"restTime":15,"language":"English"}');
+});
+
+test.each([
+  ['the header arrow', () => press('Back')],
+  ['the hardware back button', pressBack],
+])('after choosing 120 minutes, %s returns to an idle timer showing 120:00', async (_name, goBack) => {
+  await openSettings();
+  press('Work 25 min');
+  press('120 min');
+  await settle();
+  await goBack();
+  await settle();
+  expect(screen.getByText('120:00')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Start' })).toBeTruthy();
+});
+
+// Opening a row is a change of the screen's state too, so it is written like a choice.
+test.each([
+  ['opening the row', 0, '{"sound":true,"workTime":60,"restTime":5,"language":"English"}'],
+  ['choosing a duration', 1, DEFAULTS_TEXT],
+])('a failed write when %s shows its error and the screen keeps its values', async (_name, failing, text) => {
+  await openSettings();
+  const steps = ['Work 25 min', '60 min'];
+  for (const [index, step] of steps.entries()) {
+    if (index === failing) jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    press(step);
+    await settle();
+  }
+  expect(Alert.alert).toHaveBeenCalledTimes(1);
+  expect(Alert.alert).toHaveBeenCalledWith('', 'disk full');
+  expect(screen.getByRole('button', { name: 'Work 60 min' })).toBeTruthy();
+  expect(await stored()).toBe(text);
+});
+
+test.each([
+  ['Contact us', 'mailto:support@vantle.app'],
+  ['Rate us', 'https://play.google.com/store/apps/details?id=com.vantle.pomodoro'],
+])('"%s" opens %s, and a link that fails to open is not reported', async (name, url) => {
+  const openURL = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no app for this link'));
+  await openSettings();
+  press(name);
+  await settle();
+  expect(openURL).toHaveBeenCalledWith(url);
+  expect(Alert.alert).not.toHaveBeenCalled();
+});

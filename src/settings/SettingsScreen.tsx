@@ -1,0 +1,183 @@
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import { useEffect, useState } from 'react';
+import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BackButton } from '../index';
+import type { ScreenProps } from '../shell/routes';
+import { DEFAULT_SETTINGS, readSettings, writeSettings, type SettingsRecord } from '../store/preferences';
+import { showError } from '../ui/showError';
+import { contactUrl, readBuildSettings, storeListingUrl } from './buildSettings';
+
+export type SettingsScreenProps = ScreenProps<'SettingsScreen'>;
+
+export const settingsScreenOptions = ({
+  navigation,
+}: {
+  navigation: SettingsScreenProps['navigation'];
+}): StackNavigationOptions => ({
+  title: 'Settings',
+  headerTintColor: '#000',
+  headerLeft: () => <BackButton navigation={navigation} color="black" />,
+});
+
+// Every length a period can take, in whole minutes.
+export const durationChoices = Array.from({ length: 24 }, (_, index) => (index + 1) * 5);
+
+const minutesText = (minutes: number) => `${minutes} min`;
+
+// Whether the mail app or the store opened is not checked, and a failure is not reported.
+const openLink = (url: string) => {
+  Linking.openURL(url).catch(() => undefined);
+};
+
+export function SettingsScreen(_props: SettingsScreenProps) {
+  const [sound, setSound] = useState(DEFAULT_SETTINGS.sound);
+  const [workTime, setWorkTime] = useState(DEFAULT_SETTINGS.workTime);
+  const [restTime, setRestTime] = useState(DEFAULT_SETTINGS.restTime);
+  const [language] = useState(DEFAULT_SETTINGS.language);
+  const [showWorkDurations, setShowWorkDurations] = useState(false);
+  const [showRestDurations, setShowRestDurations] = useState(false);
+  // Until the stored record has been read, writing would replace the user's durations with the defaults.
+  const [isRead, setRead] = useState(false);
+
+  useEffect(() => {
+    let isCancelled = false;
+    const showRecord = (record: SettingsRecord) => {
+      if (isCancelled) return;
+      setSound(record.sound);
+      setWorkTime(record.workTime);
+      setRestTime(record.restTime);
+      setRead(true);
+    };
+    // A missing or unreadable record gives the defaults, without a message.
+    const getSettings = () =>
+      readSettings().then((result) => showRecord(result.kind === 'record' ? result.value : DEFAULT_SETTINGS));
+    getSettings();
+    return () => {
+      isCancelled = true;
+    };
+  }, []);
+
+  // Every change is stored at once, opening and closing a row included.
+  useEffect(() => {
+    if (!isRead) return;
+    const setSettings = () => writeSettings({ sound, workTime, restTime, language }).catch(showError);
+    setSettings();
+  }, [isRead, sound, workTime, restTime, language, showWorkDurations, showRestDurations]);
+
+  const chooseWorkTime = (minutes: number) => {
+    setWorkTime(minutes);
+    setShowWorkDurations(false);
+  };
+
+  const chooseRestTime = (minutes: number) => {
+    setRestTime(minutes);
+    setShowRestDurations(false);
+  };
+
+  const contactHandler = () => openLink(contactUrl(readBuildSettings()));
+  const rateHandler = () => openLink(storeListingUrl(readBuildSettings()));
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <Text style={styles.heading}>Duration</Text>
+      <View style={styles.rule} />
+      <DurationRow
+        label="Work"
+        minutes={workTime}
+        isOpen={showWorkDurations}
+        open={() => setShowWorkDurations(true)}
+        choose={chooseWorkTime}
+      />
+      <DurationRow
+        label="Rest"
+        minutes={restTime}
+        isOpen={showRestDurations}
+        open={() => setShowRestDurations(true)}
+        choose={chooseRestTime}
+      />
+      <Text style={[styles.heading, styles.nextHeading]}>Others</Text>
+      <View style={styles.rule} />
+      <Pressable accessibilityRole="button" onPress={contactHandler} style={styles.row}>
+        <Text style={styles.label}>Contact us</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" onPress={rateHandler} style={styles.row}>
+        <Text style={styles.label}>Rate us</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+type DurationRowProps = {
+  label: string;
+  minutes: number;
+  isOpen: boolean;
+  open: () => void;
+  choose: (minutes: number) => void;
+};
+
+// A duration shown as a row, or while open, the strip of every choice in its place.
+function DurationRow({ label, minutes, isOpen, open, choose }: DurationRowProps) {
+  if (!isOpen) {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${label} ${minutesText(minutes)}`}
+        onPress={open}
+        style={styles.row}
+      >
+        <Text style={styles.label}>{label}</Text>
+        <Text style={styles.value}>{minutesText(minutes)}</Text>
+      </Pressable>
+    );
+  }
+  return (
+    <ScrollView
+      horizontal
+      accessibilityLabel={`${label} durations`}
+      showsHorizontalScrollIndicator={false}
+      style={styles.strip}
+      contentContainerStyle={styles.stripContent}
+    >
+      {durationChoices.map((choice) => (
+        <Pressable
+          key={choice}
+          accessibilityRole="button"
+          onPress={() => choose(choice)}
+          style={({ pressed }) => [styles.choice, pressed && styles.pressedChoice]}
+        >
+          <Text style={styles.choiceText}>{minutesText(choice)}</Text>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFF' },
+  content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 32 },
+  heading: { fontSize: 15, fontWeight: 'bold', color: 'grey' },
+  nextHeading: { marginTop: 28 },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD', marginTop: 8, marginBottom: 4 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingVertical: 14,
+  },
+  label: { fontSize: 17, color: '#000' },
+  value: { fontSize: 17, color: '#616161' },
+  strip: { marginHorizontal: -20 },
+  stripContent: { alignItems: 'center', minHeight: 56, paddingHorizontal: 20, paddingVertical: 10 },
+  choice: {
+    marginRight: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+  },
+  pressedChoice: { backgroundColor: '#F2F2F2' },
+  choiceText: { fontSize: 15, color: '#000' },
+});
