@@ -15,3 +15,5 @@ beforeEach(async () => {
   failOnConsole('error');
   await AsyncStorage.clear();
 });
+
+afterEach(() => jest.restoreAllMocks());

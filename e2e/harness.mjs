@@ -22,7 +22,7 @@ const findChromium = () => {
       // try the next name
     }
   }
-  throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
+  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
 };
 
 let server;
@@ -32,7 +32,8 @@ let origin;
 const DIST = process.env.E2E_DIST ?? 'dist';
 
 before(async () => {
-  if (!existsSync(join(DIST, 'index.html'))) throw new Error(`No web export in ${DIST}: run \`npx expo export --platform web\``);
+  if (!existsSync(join(DIST, 'index.html')))
+    throw new Error(`No web export in ${DIST}: run \`npx expo export --platform web\``);
   server = await startStaticServer(DIST);
   origin = `http://127.0.0.1:${server.address().port}`;
 });
@@ -99,7 +100,7 @@ export async function openHome(t, options) {
   const browser = await openApp(t, options);
   await browser.page.getByText('a Pomodoro App').waitFor();
   await browser.page.clock.runFor(2000);
-  await browser.page.getByText('Vantle', { exact: true }).first().waitFor();
+  await browser.page.getByRole('heading', { name: 'Vantle' }).waitFor();
   return browser;
 }
 

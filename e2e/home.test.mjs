@@ -2,14 +2,16 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openHome, screenshot } from './harness.mjs';
-import { createList } from './lists.mjs';
+import { createList, settle } from './lists.mjs';
 
 const shownLists = (page) =>
-  page.getByRole('button').evaluateAll((buttons) =>
-    buttons
-      .map((b) => b.getAttribute('aria-label'))
-      .filter((label) => label && !['Add Vantle', 'Vantle options'].includes(label)),
-  );
+  page
+    .getByRole('button')
+    .evaluateAll((buttons) =>
+      buttons
+        .map((b) => b.getAttribute('aria-label'))
+        .filter((label) => label && !['Add Vantle', 'Vantle options'].includes(label)),
+    );
 
 test('lists are created, renamed and deleted, and survive a reload newest first', async (t) => {
   const { page } = await openHome(t);
@@ -18,12 +20,15 @@ test('lists are created, renamed and deleted, and survive a reload newest first'
 
   const options = page.getByRole('button', { name: 'Vantle options' });
   await options.nth(1).click();
+  await settle(page);
   await page.getByTestId('row-menu-edit').first().click();
+  await settle(page);
   await page.getByPlaceholder('Reading', { exact: true }).fill('Study');
   await page.getByText('Edit', { exact: true }).click();
   await page.getByRole('button', { name: 'Study', exact: true }).waitFor();
 
   await options.nth(0).click();
+  await settle(page);
   await page.getByTestId('row-menu-delete').first().click();
   await page.getByRole('button', { name: 'Errands', exact: true }).waitFor({ state: 'detached' });
   await screenshot(page, 'home');

@@ -1,6 +1,11 @@
 // Steps shared by the journeys that start from the home screen.
+
+// Lets dialogs, menus and screen transitions finish their animations under the paused clock.
+export const settle = (page) => page.clock.runFor(500);
+
 export async function createList(page, name) {
   await page.getByRole('button', { name: 'Add Vantle' }).click();
+  await settle(page);
   await page.getByPlaceholder(' Please type here a new Vantle').fill(name);
   await page.getByText('Create', { exact: true }).click();
   await page.getByRole('button', { name, exact: true }).waitFor();
@@ -10,9 +15,16 @@ export async function createList(page, name) {
 
 export async function openList(page, name) {
   await page.getByRole('button', { name, exact: true }).click();
-  await page.getByText(` ${name} `, { exact: true }).waitFor();
-  await page.clock.runFor(1000);
+  await settle(page);
+  await page.getByRole('button', { name: 'Start' }).waitFor();
 }
+
+// The timer screen shows the list's name with a space on each side.
+export const hasExactText = (page, text) =>
+  page.evaluate(
+    (wanted) => [...document.querySelectorAll('div')].some((d) => d.textContent === wanted),
+    text,
+  );
 
 // Every media element the page creates, so a journey can ask whether music is playing.
 export const recordMedia = () => {
@@ -29,3 +41,9 @@ export const playingMedia = (page) =>
   page.evaluate(() =>
     window.__media.filter((m) => !m.paused).map((m) => ({ src: m.currentSrc, time: m.currentTime })),
   );
+
+export const timerShows = (page, text) =>
+  page
+    .getByRole('timer')
+    .filter({ hasText: new RegExp(`^${text}$`) })
+    .waitFor({ state: 'attached' });

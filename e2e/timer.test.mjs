@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openHome, screenshot } from './harness.mjs';
-import { createList, openList, playingMedia, recordMedia } from './lists.mjs';
+import {
+  createList,
+  hasExactText,
+  openList,
+  playingMedia,
+  recordMedia,
+  settle,
+  timerShows,
+} from './lists.mjs';
 
 const LEAVE = '  If you go back, timer will stop. ';
 
@@ -10,32 +18,40 @@ test('the timer screen guards leaving and the settings while a period is under w
   const { page } = await openHome(t);
   await createList(page, 'Writing');
   await openList(page, 'Writing');
-  for (const text of ['Moonlight Sonata', '25:00', 'Start']) await page.getByText(text, { exact: true }).waitFor();
+  assert.ok(await hasExactText(page, ' Writing '));
+  for (const text of ['Moonlight Sonata', '25:00', 'Start']) {
+    await page.getByText(text, { exact: true }).first().waitFor();
+  }
   await screenshot(page, 'timer');
 
   await page.getByRole('button', { name: 'Start' }).click();
   await page.clock.runFor(1000);
-  await page.getByText('24:59', { exact: true }).waitFor();
+  await timerShows(page, '24:59');
 
   await page.getByRole('button', { name: 'Settings' }).click();
+  await settle(page);
   await page.getByText('In order to go settings, please stop the session').waitFor();
   await page.getByRole('button', { name: 'OK' }).click();
 
   await page.getByRole('button', { name: 'Back' }).click();
+  await settle(page);
   await page.getByText(LEAVE, { exact: true }).waitFor();
-  await page.clock.runFor(2000);
-  await page.getByText('24:57', { exact: true }).waitFor();
+  await page.clock.runFor(1500);
+  await timerShows(page, '24:57');
   await page.getByText('Stay here', { exact: true }).click();
+  await settle(page);
   await page.getByText(LEAVE, { exact: true }).waitFor({ state: 'detached' });
 
+  await timerShows(page, '24:56');
   await page.getByRole('button', { name: 'Pause' }).click();
   await page.clock.runFor(5000);
-  await page.getByText('24:57', { exact: true }).waitFor();
+  await timerShows(page, '24:56');
   await page.getByRole('button', { name: 'Stop' }).click();
-  await page.getByText('25:00', { exact: true }).waitFor();
+  await timerShows(page, '25:00');
 
   await page.getByRole('button', { name: 'Settings' }).click();
-  await page.getByText('Settings', { exact: true }).first().waitFor();
+  await settle(page);
+  await page.getByRole('heading', { name: 'Settings' }).waitFor();
   await page.getByText('Duration', { exact: true }).waitFor();
 });
 
@@ -50,7 +66,7 @@ test('a work period that is fast-forwarded in one jump ends with the finish dial
   await screenshot(page, 'finished');
   await page.getByText('Rest', { exact: true }).click();
   await page.clock.runFor(1000);
-  await page.getByText('4:59', { exact: true }).waitFor();
+  await timerShows(page, '4:59');
 });
 
 test('the track plays during work, and is silent after "Pause" and during rest', async (t) => {
@@ -73,5 +89,8 @@ test('the track plays during work, and is silent after "Pause" and during rest',
   await page.getByText('Rest', { exact: true }).click();
   await page.clock.runFor(3000);
   const duringRest = await playingMedia(page);
-  assert.ok(duringRest.every((m) => !/moonlightsonata/.test(m.src)), 'no track during rest');
+  assert.ok(
+    duringRest.every((m) => !/moonlightsonata/.test(m.src)),
+    'no track during rest',
+  );
 });

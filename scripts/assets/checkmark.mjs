@@ -22,7 +22,12 @@ const moving = (...keys) => ({
     const s = Array.isArray(v) ? v : [v];
     const n = s.length;
     return i < keys.length - 1
-      ? { t, s, i: { x: Array(n).fill(0.25), y: Array(n).fill(1) }, o: { x: Array(n).fill(0.45), y: Array(n).fill(0) } }
+      ? {
+          t,
+          s,
+          i: { x: Array(n).fill(0.25), y: Array(n).fill(1) },
+          o: { x: Array(n).fill(0.45), y: Array(n).fill(0) },
+        }
       : { t, s };
   }),
 });
@@ -39,7 +44,17 @@ const transform = (scale = still([100, 100])) => ({
   nm: 'Transform',
 });
 
-const stroke = { ty: 'st', c: still(WHITE), o: still(100), w: still(STROKE), lc: 2, lj: 2, ml: 4, bm: 0, nm: 'Stroke' };
+const stroke = {
+  ty: 'st',
+  c: still(WHITE),
+  o: still(100),
+  w: still(STROKE),
+  lc: 2,
+  lj: 2,
+  ml: 4,
+  bm: 0,
+  nm: 'Stroke',
+};
 // the ring is 84 across, so with its stroke it stays inside the square
 const ring = { ty: 'el', d: 1, p: still([SIZE / 2, SIZE / 2]), s: still([84, 84]), nm: 'Ring' };
 const tick = {

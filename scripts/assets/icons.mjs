@@ -27,7 +27,11 @@ function logo(file) {
     const tip = { x: crown.x + dir.x * len, y: crown.y + dir.y * len };
     const mid = { x: crown.x + dir.x * len * 0.45, y: crown.y + dir.y * len * 0.45 };
     const w = 40;
-    const [t, c1, c2] = [tip, { x: mid.x - dir.y * w, y: mid.y + dir.x * w }, { x: mid.x + dir.y * w, y: mid.y - dir.x * w }].map(flat);
+    const [t, c1, c2] = [
+      tip,
+      { x: mid.x - dir.y * w, y: mid.y + dir.x * w },
+      { x: mid.x + dir.y * w, y: mid.y - dir.x * w },
+    ].map(flat);
     leaves.push(
       `path 'M ${n(crown.x)},${n(crown.y)} Q ${n(c1.x)},${n(c1.y)} ${n(t.x)},${n(t.y)} Q ${n(c2.x)},${n(c2.y)} ${n(crown.x)},${n(crown.y)} Z'`,
     );

@@ -174,13 +174,25 @@ class Track {
   // Mixes the stems, levels the mix and writes the .m4a.
   async finish(out, { target = TARGET, ends = 0.01 } = {}) {
     const mix = this.file('mix');
-    const inputs = this.stems.length === 1 ? this.stems : ['-m', ...this.stems.flatMap((s) => ['-v', '1', s])];
+    const inputs =
+      this.stems.length === 1 ? this.stems : ['-m', ...this.stems.flatMap((s) => ['-v', '1', s])];
     await sox([...inputs, mix, 'fade', 'h', String(ends), String(this.seconds), String(ends)]);
-    const { stderr } = await run('ffmpeg', ['-nostats', '-hide_banner', '-i', mix, '-af', 'ebur128=peak=true', '-f', 'null', '-']);
+    const { stderr } = await run('ffmpeg', [
+      '-nostats',
+      '-hide_banner',
+      '-i',
+      mix,
+      '-af',
+      'ebur128=peak=true',
+      '-f',
+      'null',
+      '-',
+    ]);
     const summary = stderr.slice(stderr.lastIndexOf('Summary:'));
     const loud = Number(/I:\s+(-?[\d.]+) LUFS/.exec(summary)?.[1]);
     const peak = Number(/Peak:\s+(-?[\d.]+) dBFS/.exec(summary)?.[1]);
-    if (!Number.isFinite(loud) || !Number.isFinite(peak)) throw new Error(`${this.name}: could not measure loudness`);
+    if (!Number.isFinite(loud) || !Number.isFinite(peak))
+      throw new Error(`${this.name}: could not measure loudness`);
     const gain = Math.min(target - loud, CEILING - peak);
     await encode(['-i', mix], out, `volume=${gain.toFixed(2)}dB`);
     return `${(loud + gain).toFixed(1)} LUFS, peak ${(peak + gain).toFixed(1)} dBTP`;
@@ -226,9 +238,18 @@ function line(seq, beat, { start = 0, amp = 0.3, ring = 1, hold = 0 } = {}) {
 }
 
 // A chord struck at t, its notes `roll` seconds apart from the bottom up.
-const chord = (names, t, len, amp, roll = 0) => names.map((n, i) => ({ t: t + i * roll, f: hz(n), len: len - i * roll, amp }));
+const chord = (names, t, len, amp, roll = 0) =>
+  names.map((n, i) => ({ t: t + i * roll, f: hz(n), len: len - i * roll, amp }));
 
-const reverb = (amount = 50, room = 80, wet = 0) => ['reverb', String(amount), '50', String(room), '100', '0', String(wet)];
+const reverb = (amount = 50, room = 80, wet = 0) => [
+  'reverb',
+  String(amount),
+  '50',
+  String(room),
+  '100',
+  '0',
+  String(wet),
+];
 
 // Light rain: a bed of filtered pink noise and scattered drops.
 async function rain(track, rnd, { seed, bed = 1, drops = 4, dropGain = 1 }) {
@@ -245,7 +266,10 @@ async function rain(track, rnd, { seed, bed = 1, drops = 4, dropGain = 1 }) {
     const t = ((i + rnd()) * (track.seconds - 0.2)) / count;
     events.push({ t, f: rnd.range(1600, 3600), len: 0.15, amp: rnd.range(0.02, 0.09) });
   }
-  await track.notes(events, tones.drop(), { gain: dropGain, effects: ['highpass', '900', ...reverb(30, 40)] });
+  await track.notes(events, tones.drop(), {
+    gain: dropGain,
+    effects: ['highpass', '900', ...reverb(30, 40)],
+  });
 }
 
 // ---- the tracks ----------------------------------------------------------------------------------------
@@ -281,7 +305,9 @@ const tracks = {
       bars.forEach(([first, second, low, low2], b) => {
         for (let beat = 0; beat < 4; beat++) {
           const notes = beat >= 2 && second ? second : first;
-          notes.forEach((n, i) => arp.push({ t: b * bar + beat * 3 * q + i * q, f: hz(n), len: 2.2, amp: i === 0 ? 0.15 : 0.12 }));
+          notes.forEach((n, i) =>
+            arp.push({ t: b * bar + beat * 3 * q + i * q, f: hz(n), len: 2.2, amp: i === 0 ? 0.15 : 0.12 }),
+          );
         }
         const halves = low2 ? [low, low2] : [low];
         halves.forEach((n, h) => {
@@ -336,22 +362,49 @@ const tracks = {
       ];
       const rock = [0, 1, 2, 1, 0, 1, 2, 1];
       const accomp = chords.flatMap((notes, b) =>
-        rock.map((i, k) => ({ t: b * 4 * beat + (k * beat) / 2, f: hz(notes[i] ?? 'F2'), len: 1.4, amp: k % 4 === 0 ? 0.13 : 0.1 })),
+        rock.map((i, k) => ({
+          t: b * 4 * beat + (k * beat) / 2,
+          f: hz(notes[i] ?? 'F2'),
+          len: 1.4,
+          amp: k % 4 === 0 ? 0.13 : 0.1,
+        })),
       );
       const tune = line(
         [
-          ['C5', 2], ['A4', 1], ['F4', 1],
-          ['G4', 3], ['E4', 1],
-          ['F4', 1], ['A4', 1], ['D5', 2],
-          ['C5', 1], ['Bb4', 1], ['A4', 1], ['G4', 1],
-          ['A4', 3], ['C5', 1],
-          ['D5', 2], ['C5', 1], ['Bb4', 1],
-          ['A4', 1], ['G4', 1], ['E4', 1], ['G4', 1],
+          ['C5', 2],
+          ['A4', 1],
+          ['F4', 1],
+          ['G4', 3],
+          ['E4', 1],
+          ['F4', 1],
+          ['A4', 1],
+          ['D5', 2],
+          ['C5', 1],
+          ['Bb4', 1],
+          ['A4', 1],
+          ['G4', 1],
+          ['A4', 3],
+          ['C5', 1],
+          ['D5', 2],
+          ['C5', 1],
+          ['Bb4', 1],
+          ['A4', 1],
+          ['G4', 1],
+          ['E4', 1],
+          ['G4', 1],
           ['G4', 4],
-          ['C5', 2], ['A4', 2],
-          ['C5', 1], ['E5', 1], ['C5', 2],
-          ['D5', 1], ['C5', 1], ['Bb4', 1], ['A4', 1],
-          ['G4', 2], ['E4', 1], ['G4', 1],
+          ['C5', 2],
+          ['A4', 2],
+          ['C5', 1],
+          ['E5', 1],
+          ['C5', 2],
+          ['D5', 1],
+          ['C5', 1],
+          ['Bb4', 1],
+          ['A4', 1],
+          ['G4', 2],
+          ['E4', 1],
+          ['G4', 1],
         ],
         beat,
         { amp: 0.2, ring: 1.15 },
@@ -391,7 +444,10 @@ const tracks = {
         const later = second ?? voicing;
         keys.push(...chord(voicing, t, 2 + swing, 0.07, 0.015));
         keys.push(...chord(later, t + 2 * beat + swing, 1.3 - swing / 2, 0.05, 0.01));
-        pad.push(...chord(voicing, t, second ? 2.2 : 4.1, 0.035), ...(second ? chord(second, t + 2, 2.1, 0.035) : []));
+        pad.push(
+          ...chord(voicing, t, second ? 2.2 : 4.1, 0.035),
+          ...(second ? chord(second, t + 2, 2.1, 0.035) : []),
+        );
         bass.push(
           { t, f: hz(b1), len: 1.9, amp: 0.3 },
           { t: t + 2 * beat, f: hz(b3), len: 1.3, amp: 0.24 },
@@ -399,14 +455,19 @@ const tracks = {
         );
         for (let k = 0; k < 4; k++) {
           const at = t + k * beat;
-          brush.push(k % 2 === 0 ? { t: at, f: 0, len: 0.9, amp: 0.05 } : { t: at, f: 0, len: 0.3, amp: 0.09 });
+          brush.push(
+            k % 2 === 0 ? { t: at, f: 0, len: 0.9, amp: 0.05 } : { t: at, f: 0, len: 0.3, amp: 0.09 },
+          );
           brush.push({ t: at + swing, f: 0, len: 0.12, amp: 0.035 });
         }
       });
       await track.notes(keys, tones.warm(0.55), { effects: ['lowpass', '3200', ...reverb(45, 60)] });
       await track.notes(pad, tones.pad(0.6, 0.8), { effects: ['lowpass', '1800', ...reverb(50, 70)] });
       await track.notes(bass, tones.bass(), { effects: ['lowpass', '900'] });
-      await track.notes(brush, tones.brush(9), { effects: ['highpass', '2000', 'lowpass', '8000', ...reverb(30, 40)], gain: 3 });
+      await track.notes(brush, tones.brush(9), {
+        effects: ['highpass', '2000', 'lowpass', '8000', ...reverb(30, 40)],
+        gain: 3,
+      });
       return track.finish(out);
     },
   },
@@ -418,22 +479,41 @@ const tracks = {
       const beat = 2.5 / 3;
       const tune = line(
         [
-          ['B5', 2], ['A5', 1],
-          ['G5', 2], ['D5', 1],
-          ['E5', 1], ['G5', 1], ['C6', 1],
+          ['B5', 2],
+          ['A5', 1],
+          ['G5', 2],
+          ['D5', 1],
+          ['E5', 1],
+          ['G5', 1],
+          ['C6', 1],
           ['B5', 3],
-          ['A5', 2], ['B5', 1],
-          ['C6', 1], ['B5', 1], ['A5', 1],
-          ['B5', 1], ['G5', 1], ['D5', 1],
+          ['A5', 2],
+          ['B5', 1],
+          ['C6', 1],
+          ['B5', 1],
+          ['A5', 1],
+          ['B5', 1],
+          ['G5', 1],
+          ['D5', 1],
           ['A5', 3],
-          ['B5', 2], ['A5', 1],
-          ['G5', 2], ['E5', 1],
-          ['E5', 1], ['G5', 1], ['C6', 1],
-          ['B5', 2], ['D6', 1],
-          ['C6', 1], ['B5', 1], ['A5', 1],
-          ['A5', 1], ['G5', 1], ['F#5', 1],
+          ['B5', 2],
+          ['A5', 1],
+          ['G5', 2],
+          ['E5', 1],
+          ['E5', 1],
+          ['G5', 1],
+          ['C6', 1],
+          ['B5', 2],
+          ['D6', 1],
+          ['C6', 1],
+          ['B5', 1],
+          ['A5', 1],
+          ['A5', 1],
+          ['G5', 1],
+          ['F#5', 1],
           ['G5', 3],
-          ['D5', 2], ['F#5', 1],
+          ['D5', 2],
+          ['F#5', 1],
         ],
         beat,
         { amp: 0.2, hold: 1.8 },
@@ -496,11 +576,16 @@ const tracks = {
       const pad = chords.flatMap((notes, i) => chord(notes, i * 8, 10.5, 0.05));
       const voice = line(
         [
-          ['C5', 6], ['-', 2],
-          ['E5', 6], ['-', 2],
-          ['A5', 4], ['F5', 4],
-          ['D5', 6], ['-', 2],
-          ['E5', 4], ['G5', 4],
+          ['C5', 6],
+          ['-', 2],
+          ['E5', 6],
+          ['-', 2],
+          ['A5', 4],
+          ['F5', 4],
+          ['D5', 6],
+          ['-', 2],
+          ['E5', 4],
+          ['G5', 4],
         ],
         1,
         { amp: 0.02, ring: 1.2 },
@@ -533,16 +618,30 @@ const tracks = {
       ]);
       const song = line(
         [
-          ['F#5', 2], ['E5', 1], ['D5', 1],
-          ['E5', 2], ['C#5', 2],
-          ['D5', 2], ['B4', 1], ['C#5', 1],
-          ['D5', 3], ['-', 1],
-          ['A4', 2], ['D5', 1], ['F#5', 1],
-          ['G5', 2], ['E5', 2],
-          ['D5', 2], ['B4', 1], ['D5', 1],
-          ['C#5', 2], ['E5', 2],
-          ['D5', 3], ['-', 1],
-          ['C#5', 2], ['E5', 2],
+          ['F#5', 2],
+          ['E5', 1],
+          ['D5', 1],
+          ['E5', 2],
+          ['C#5', 2],
+          ['D5', 2],
+          ['B4', 1],
+          ['C#5', 1],
+          ['D5', 3],
+          ['-', 1],
+          ['A4', 2],
+          ['D5', 1],
+          ['F#5', 1],
+          ['G5', 2],
+          ['E5', 2],
+          ['D5', 2],
+          ['B4', 1],
+          ['D5', 1],
+          ['C#5', 2],
+          ['E5', 2],
+          ['D5', 3],
+          ['-', 1],
+          ['C#5', 2],
+          ['E5', 2],
         ],
         1,
         { amp: 0.13, ring: 1.3 },
@@ -560,10 +659,22 @@ const tracks = {
     async make(track, out) {
       const eighth = 0.3;
       const figures = {
-        C: [['C5', 'D5', 'E5', 'G5', 'E5', 'D5', 'C5', 'G4'], ['E5', 'G5', 'C6', 'G5', 'E5', 'D5', 'E5', 'C5']],
-        G: [['B4', 'C5', 'D5', 'G5', 'D5', 'C5', 'B4', 'G4'], ['D5', 'G5', 'B5', 'G5', 'D5', 'C5', 'D5', 'B4']],
-        Am: [['A4', 'B4', 'C5', 'E5', 'C5', 'B4', 'A4', 'E4'], ['C5', 'E5', 'A5', 'E5', 'C5', 'B4', 'C5', 'A4']],
-        F: [['F4', 'G4', 'A4', 'C5', 'A4', 'G4', 'F4', 'C4'], ['A4', 'C5', 'F5', 'C5', 'A4', 'G4', 'A4', 'F4']],
+        C: [
+          ['C5', 'D5', 'E5', 'G5', 'E5', 'D5', 'C5', 'G4'],
+          ['E5', 'G5', 'C6', 'G5', 'E5', 'D5', 'E5', 'C5'],
+        ],
+        G: [
+          ['B4', 'C5', 'D5', 'G5', 'D5', 'C5', 'B4', 'G4'],
+          ['D5', 'G5', 'B5', 'G5', 'D5', 'C5', 'D5', 'B4'],
+        ],
+        Am: [
+          ['A4', 'B4', 'C5', 'E5', 'C5', 'B4', 'A4', 'E4'],
+          ['C5', 'E5', 'A5', 'E5', 'C5', 'B4', 'C5', 'A4'],
+        ],
+        F: [
+          ['F4', 'G4', 'A4', 'C5', 'A4', 'G4', 'F4', 'C4'],
+          ['A4', 'C5', 'F5', 'C5', 'A4', 'G4', 'A4', 'F4'],
+        ],
       };
       const roots = { C: ['C3', 'G2'], G: ['B2', 'G2'], Am: ['A2', 'E2'], F: ['F2', 'C3'] };
       const order = ['C', 'G', 'Am', 'F'];
@@ -579,12 +690,19 @@ const tracks = {
           steps.push({ t: b * 8 * eighth + k * eighth, f: hz(n), len: 0.7, amp: k % 2 === 0 ? 0.13 : 0.1 });
         });
         const [r1, r2] = roots[name] ?? roots.C;
-        bass.push({ t: b * 8 * eighth, f: hz(r1), len: 1.2, amp: 0.16 }, { t: b * 8 * eighth + 4 * eighth, f: hz(r2), len: 1.2, amp: 0.13 });
-        for (let k = 0; k < 8; k++) ticks.push({ t: b * 8 * eighth + k * eighth + eighth / 2, f: 0, len: 0.05, amp: 0.02 });
+        bass.push(
+          { t: b * 8 * eighth, f: hz(r1), len: 1.2, amp: 0.16 },
+          { t: b * 8 * eighth + 4 * eighth, f: hz(r2), len: 1.2, amp: 0.13 },
+        );
+        for (let k = 0; k < 8; k++)
+          ticks.push({ t: b * 8 * eighth + k * eighth + eighth / 2, f: 0, len: 0.05, amp: 0.02 });
       }
       await track.notes(steps, tones.pluck(5.5, 0.9), { effects: ['lowpass', '5000', ...reverb(35, 40)] });
       await track.notes(bass, tones.pluck(3, 0.6), { effects: ['lowpass', '1200', ...reverb(30, 40)] });
-      await track.notes(ticks, tones.brush(70), { effects: ['highpass', '5000', ...reverb(20, 30)], gain: 0.6 });
+      await track.notes(ticks, tones.brush(70), {
+        effects: ['highpass', '5000', ...reverb(20, 30)],
+        gain: 0.6,
+      });
       return track.finish(out);
     },
   },
@@ -597,7 +715,11 @@ const tracks = {
       const p = 'mod(t,8)/8';
       const height = '(0.75+0.25*sin(2.1*mod(floor(t/8),5)))';
       const swell = `${height}*pow(sin(PI*pow(${p},0.65)),2)`;
-      await track.noise('brown', 31, { gain: 1.6, effects: ['lowpass', '500', 'highpass', '30'], swell: `0.25+0.75*${swell}` });
+      await track.noise('brown', 31, {
+        gain: 1.6,
+        effects: ['lowpass', '500', 'highpass', '30'],
+        swell: `0.25+0.75*${swell}`,
+      });
       await track.noise('pink', 32, {
         gain: 0.35,
         effects: ['highpass', '300', 'lowpass', '3200'],
@@ -616,12 +738,55 @@ const tracks = {
       await rain(track, rnd, { seed: 21, bed: 0.6, drops: 2, dropGain: 0.7 });
       const phrase = line(
         [
-          ['A4', 1], ['Bb4', 1], ['A4', 2], ['F4', 1], ['E4', 1], ['D4', 4], ['-', 2],
-          ['D5', 1], ['Bb4', 1], ['A4', 1], ['F4', 1], ['A4', 2], ['E4', 2], ['-', 2],
-          ['F4', 1], ['A4', 1], ['Bb4', 1], ['D5', 1], ['E5', 2], ['D5', 1], ['Bb4', 1], ['A4', 4], ['-', 2],
-          ['A3', 1], ['D4', 1], ['E4', 1], ['F4', 1], ['E4', 1], ['D4', 1], ['A3', 2], ['-', 2],
-          ['D5', 0.5], ['D5', 0.5], ['Bb4', 1], ['A4', 1], ['F4', 1], ['A4', 2], ['Bb4', 2], ['A4', 4], ['-', 2],
-          ['F5', 1], ['E5', 1], ['D5', 2], ['Bb4', 1], ['A4', 1], ['F4', 2], ['E4', 2], ['D4', 6], ['-', 3],
+          ['A4', 1],
+          ['Bb4', 1],
+          ['A4', 2],
+          ['F4', 1],
+          ['E4', 1],
+          ['D4', 4],
+          ['-', 2],
+          ['D5', 1],
+          ['Bb4', 1],
+          ['A4', 1],
+          ['F4', 1],
+          ['A4', 2],
+          ['E4', 2],
+          ['-', 2],
+          ['F4', 1],
+          ['A4', 1],
+          ['Bb4', 1],
+          ['D5', 1],
+          ['E5', 2],
+          ['D5', 1],
+          ['Bb4', 1],
+          ['A4', 4],
+          ['-', 2],
+          ['A3', 1],
+          ['D4', 1],
+          ['E4', 1],
+          ['F4', 1],
+          ['E4', 1],
+          ['D4', 1],
+          ['A3', 2],
+          ['-', 2],
+          ['D5', 0.5],
+          ['D5', 0.5],
+          ['Bb4', 1],
+          ['A4', 1],
+          ['F4', 1],
+          ['A4', 2],
+          ['Bb4', 2],
+          ['A4', 4],
+          ['-', 2],
+          ['F5', 1],
+          ['E5', 1],
+          ['D5', 2],
+          ['Bb4', 1],
+          ['A4', 1],
+          ['F4', 2],
+          ['E4', 2],
+          ['D4', 6],
+          ['-', 3],
         ],
         0.5,
         { amp: 0.16, hold: 2.6 },
@@ -651,20 +816,38 @@ const tracks = {
       for (let b = 0; b < 12; b++) {
         const [root, notes] = cycle[b % 4] ?? cycle[0];
         const t = b * 4 * beat;
-        pattern.forEach((i, k) => plucks.push({ t: t + (k * beat) / 2 + (k >= 4 ? beat : 0), f: hz(notes[i] ?? 'A3'), len: 1.3, amp: 0.11 }));
-        bass.push({ t, f: hz(root) * 2, len: 1.4, amp: 0.2 }, { t: t + 2.5 * beat, f: hz(root) * 2, len: 1.1, amp: 0.14 });
+        pattern.forEach((i, k) =>
+          plucks.push({
+            t: t + (k * beat) / 2 + (k >= 4 ? beat : 0),
+            f: hz(notes[i] ?? 'A3'),
+            len: 1.3,
+            amp: 0.11,
+          }),
+        );
+        bass.push(
+          { t, f: hz(root) * 2, len: 1.4, amp: 0.2 },
+          { t: t + 2.5 * beat, f: hz(root) * 2, len: 1.1, amp: 0.14 },
+        );
       }
       const tune = line(
         [
-          ['E5', 2], ['D5', 1], ['C5', 1],
-          ['C5', 2], ['B4', 2],
-          ['A4', 2], ['C5', 2],
-          ['B4', 2], ['G#4', 2],
+          ['E5', 2],
+          ['D5', 1],
+          ['C5', 1],
+          ['C5', 2],
+          ['B4', 2],
+          ['A4', 2],
+          ['C5', 2],
+          ['B4', 2],
+          ['G#4', 2],
         ],
         beat,
         { amp: 0.1, ring: 1.2 },
       );
-      const both = [...tune.map((e) => ({ ...e, t: e.t + 12 * beat, amp: 0.07 })), ...tune.map((e) => ({ ...e, t: e.t + 32 * beat }))];
+      const both = [
+        ...tune.map((e) => ({ ...e, t: e.t + 12 * beat, amp: 0.07 })),
+        ...tune.map((e) => ({ ...e, t: e.t + 32 * beat })),
+      ];
       const mellow = ['lowpass', '2200', ...reverb(45, 60)];
       await track.notes(plucks, tones.pluck(2.4, 0.7), { effects: mellow });
       await track.notes(bass, tones.pluck(1.8, 0.4), { effects: ['lowpass', '700'] });
@@ -699,7 +882,9 @@ const tracks = {
         }
       }
       await track.notes(pad, tones.pad(3, 4), { effects: ['lowpass', '2500', ...reverb(75, 100)] });
-      await track.notes(chimes, tones.chime(1.4), { effects: ['highpass', '500', 'echo', '0.8', '0.7', '260', '0.25', ...reverb(80, 100)] });
+      await track.notes(chimes, tones.chime(1.4), {
+        effects: ['highpass', '500', 'echo', '0.8', '0.7', '260', '0.25', ...reverb(80, 100)],
+      });
       return track.finish(out);
     },
   },
@@ -719,7 +904,10 @@ async function deskbell(out) {
       `+0.3*exp(-6.5*${U5})*sin(2*PI*${f * 5.4}*${U5})` +
       `+0.12*exp(-11*${U5})*sin(2*PI*${f * 8.93}*${U5})` +
       `+0.3*exp(-900*${U5})*(2*random(9)-1))`;
-    await track.notes([{ t: 0, f, len: 2, amp: 0.25 }], strike, { effects: ['highpass', '300', ...reverb(20, 25)], seam: 'none' });
+    await track.notes([{ t: 0, f, len: 2, amp: 0.25 }], strike, {
+      effects: ['highpass', '300', ...reverb(20, 25)],
+      seam: 'none',
+    });
     return await track.finish(out, { target: -16, ends: 0.002 });
   } finally {
     rmSync(work, { recursive: true, force: true });
@@ -740,7 +928,8 @@ try {
     }
   });
   await Promise.all(workers);
-  if (!only.length || only.includes('deskbell')) console.log(`deskbell.m4a: 2 s, ${await deskbell(path.join(dir, 'deskbell.m4a'))}`);
+  if (!only.length || only.includes('deskbell'))
+    console.log(`deskbell.m4a: 2 s, ${await deskbell(path.join(dir, 'deskbell.m4a'))}`);
 } finally {
   rmSync(work, { recursive: true, force: true });
 }

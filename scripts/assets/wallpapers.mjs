@@ -38,7 +38,18 @@ function layer(q, mvg, { blur = 0, compose = 'Over', cut = null } = {}) {
     '-draw',
     `scale ${q},${q} ${body}`,
     ...(cut
-      ? ['(', '-size', `${W * q}x${H * q}`, 'xc:none', '-draw', `scale ${q},${q} ${cut}`, ')', '-compose', 'DstOut', '-composite']
+      ? [
+          '(',
+          '-size',
+          `${W * q}x${H * q}`,
+          'xc:none',
+          '-draw',
+          `scale ${q},${q} ${cut}`,
+          ')',
+          '-compose',
+          'DstOut',
+          '-composite',
+        ]
       : []),
     ...(blur > 0 ? ['-blur', `0x${fmt(blur * q)}`] : []),
     ')',
@@ -145,7 +156,11 @@ function bokeh(rnd, count, { colours, x = [0, W], y = [0, H], r = [20, 90], a = 
 }
 
 // Rain: thin slanted streaks.
-function rain(rnd, count, { slant = 0.12, len = [40, 130], a = [0.08, 0.22], width = [1.2, 2.4], colour = '#dfe8ff' }) {
+function rain(
+  rnd,
+  count,
+  { slant = 0.12, len = [40, 130], a = [0.08, 0.22], width = [1.2, 2.4], colour = '#dfe8ff' },
+) {
   const out = ['fill none'];
   for (let i = 0; i < count; i++) {
     const x = rnd.range(-100, W + 100);
@@ -280,7 +295,10 @@ const walls = {
       const y = horizon + 8 + d * (H - horizon);
       const spread = 40 + d * 260;
       const x = mx + rnd.range(-1, 1) * spread * rnd();
-      glints.push(fill('#dfe6ff', rnd.range(0.08, 0.35) * (1 - d * 0.6)), ellipse(x, y, rnd.range(10, 40) * (1 + d), 2 + d * 3));
+      glints.push(
+        fill('#dfe6ff', rnd.range(0.08, 0.35) * (1 - d * 0.6)),
+        ellipse(x, y, rnd.range(10, 40) * (1 + d), 2 + d * 3),
+      );
     }
     return [
       ...sky(LO, [
@@ -293,13 +311,25 @@ const walls = {
       ...layer(LO, [fill('#6f86c8', 0.3), circle(mx, my, 420)], { blur: 220, compose: 'Screen' }),
       ...layer(LO, [fill('#9fb2ea', 0.35), circle(mx, my, 170)], { blur: 80, compose: 'Screen' }),
       ...layer(LO, [fill('#0a1230'), `rectangle 0,${horizon} ${W},${H}`]),
-      ...layer(LO, [fill('#6f86c8', 0.25), ellipse(mx, horizon + 40, 360, 60)], { blur: 40, compose: 'Screen' }),
+      ...layer(LO, [fill('#6f86c8', 0.25), ellipse(mx, horizon + 40, 360, 60)], {
+        blur: 40,
+        compose: 'Screen',
+      }),
       ...up,
       ...layer(1, stars(rnd, 260, { bottom: horizon - 80 })),
       ...layer(1, [fill('#f4f1e6'), circle(mx, my, 78)], { blur: 1.2 }),
-      ...layer(1, [fill('#c8c9d6', 0.35), circle(mx - 22, my - 14, 18), circle(mx + 26, my + 20, 12), circle(mx + 8, my - 34, 9)], {
-        blur: 6,
-      }),
+      ...layer(
+        1,
+        [
+          fill('#c8c9d6', 0.35),
+          circle(mx - 22, my - 14, 18),
+          circle(mx + 26, my + 20, 12),
+          circle(mx + 8, my - 34, 9),
+        ],
+        {
+          blur: 6,
+        },
+      ),
       ...layer(1, glints, { blur: 1.5 }),
       ...shade(0.25),
     ];
@@ -323,7 +353,15 @@ const walls = {
       tx += -12 + 20 * Math.sin(i * 0.9);
       ty += 32;
       tail.push(`L ${fmt(tx)},${fmt(ty)}`);
-      if (i % 3 === 2) bows.push(polygon([[tx - 12, ty - 7], [tx + 12, ty + 7], [tx + 12, ty - 7], [tx - 12, ty + 7]]));
+      if (i % 3 === 2)
+        bows.push(
+          polygon([
+            [tx - 12, ty - 7],
+            [tx + 12, ty + 7],
+            [tx + 12, ty - 7],
+            [tx - 12, ty + 7],
+          ]),
+        );
     }
     const kite = [
       fill('#2c1a30', 0.9),
@@ -348,10 +386,17 @@ const walls = {
         [0.72, '#c07d62'],
         [1, '#2a1a2c'],
       ]),
-      ...layer(LO, [fill('#ffc38a', 0.45), ellipse(470, horizon - 30, 380, 200)], { blur: 120, compose: 'Screen' }),
-      ...layer(LO, bokeh(rnd, 14, { colours: ['#ffd3a0', '#ffb38a'], y: [900, 1350], r: [10, 26], a: [0.15, 0.35] }), {
-        blur: 8,
+      ...layer(LO, [fill('#ffc38a', 0.45), ellipse(470, horizon - 30, 380, 200)], {
+        blur: 120,
+        compose: 'Screen',
       }),
+      ...layer(
+        LO,
+        bokeh(rnd, 14, { colours: ['#ffd3a0', '#ffb38a'], y: [900, 1350], r: [10, 26], a: [0.15, 0.35] }),
+        {
+          blur: 8,
+        },
+      ),
       ...layer(LO, [fill('#5a3346'), ridge(rnd, horizon - 30, 60, { waves: 2, rough: 0.03 })], { blur: 4 }),
       ...layer(LO, [fill('#3b2236'), ridge(rnd, horizon + 110, 80, { waves: 2, rough: 0.02 })], { blur: 3 }),
       ...layer(LO, [fill('#26162a'), ridge(rnd, horizon + 300, 70, { waves: 2, rough: 0.02 })], { blur: 2 }),
@@ -381,13 +426,21 @@ const walls = {
         }),
         { blur: 10 },
       ),
-      ...layer(LO, bokeh(rnd, 5, { colours: ['#5fb3a8', '#7fa7c9'], y: [1000, 1800], r: [50, 90], a: [0.08, 0.16] }), {
-        blur: 12,
-      }),
+      ...layer(
+        LO,
+        bokeh(rnd, 5, { colours: ['#5fb3a8', '#7fa7c9'], y: [1000, 1800], r: [50, 90], a: [0.08, 0.16] }),
+        {
+          blur: 12,
+        },
+      ),
       ...up,
-      ...layer(1, bokeh(rnd, 22, { colours: ['#ffcf85', '#ffb067'], y: [1050, 1900], r: [8, 22], a: [0.2, 0.45] }), {
-        blur: 3,
-      }),
+      ...layer(
+        1,
+        bokeh(rnd, 22, { colours: ['#ffcf85', '#ffb067'], y: [1050, 1900], r: [8, 22], a: [0.2, 0.45] }),
+        {
+          blur: 3,
+        },
+      ),
       ...shade(0.3),
     ];
   },
@@ -399,7 +452,12 @@ const walls = {
       const row = i % 3;
       clouds.push(
         fill(row === 0 ? '#9a8cc8' : row === 1 ? '#b8a6d8' : '#d6b8d8', 0.22 + 0.1 * rnd()),
-        ellipse(rnd.range(-100, W + 100), 1200 + row * 190 + rnd.range(-60, 60), rnd.range(160, 320), rnd.range(60, 110)),
+        ellipse(
+          rnd.range(-100, W + 100),
+          1200 + row * 190 + rnd.range(-60, 60),
+          rnd.range(160, 320),
+          rnd.range(60, 110),
+        ),
       );
     }
     return [
@@ -412,7 +470,11 @@ const walls = {
       ...layer(LO, clouds, { blur: 60 }),
       ...up,
       ...layer(1, stars(rnd, 150, { bottom: 1150, colour: '#fff6dc' })),
-      ...layer(1, [fill('#fff6dc', 0.8), sparkle(230, 700, 16), sparkle(880, 980, 12), sparkle(600, 420, 10)], { blur: 0.8 }),
+      ...layer(
+        1,
+        [fill('#fff6dc', 0.8), sparkle(230, 700, 16), sparkle(880, 980, 12), sparkle(600, 420, 10)],
+        { blur: 0.8 },
+      ),
       ...layer(1, [fill('#ffe9b0', 0.22), circle(812, 392, 110)], { blur: 60, compose: 'Screen' }),
       ...layer(
         1,
@@ -476,9 +538,13 @@ const walls = {
         }),
         { blur: 16 },
       ),
-      ...layer(LO, bokeh(rnd, 9, { colours: ['#ffcc88', '#ff9f7a'], y: [1000, 1850], r: [30, 80], a: [0.12, 0.25] }), {
-        blur: 16,
-      }),
+      ...layer(
+        LO,
+        bokeh(rnd, 9, { colours: ['#ffcc88', '#ff9f7a'], y: [1000, 1850], r: [30, 80], a: [0.12, 0.25] }),
+        {
+          blur: 16,
+        },
+      ),
       ...up,
       ...layer(1, trails, { blur: 2.5 }),
       ...layer(1, drops, { blur: 0.9 }),
@@ -513,11 +579,17 @@ const walls = {
     const near = [];
     for (let i = 0; i < 16; i++) {
       const y = rnd.range(500, 1900);
-      far.push(fill(rnd.pick(['#ff8fab', '#ffb3c6', '#f4978e']), rnd.range(0.1, 0.22)), heart(rnd() * W, y, rnd.range(90, 220), rnd.range(-25, 25)));
+      far.push(
+        fill(rnd.pick(['#ff8fab', '#ffb3c6', '#f4978e']), rnd.range(0.1, 0.22)),
+        heart(rnd() * W, y, rnd.range(90, 220), rnd.range(-25, 25)),
+      );
     }
     for (let i = 0; i < 9; i++) {
       const y = rnd.range(800, 1850);
-      near.push(fill(rnd.pick(['#ffc2d1', '#ffe0e9']), rnd.range(0.25, 0.45)), heart(rnd() * W, y, rnd.range(30, 70), rnd.range(-20, 20)));
+      near.push(
+        fill(rnd.pick(['#ffc2d1', '#ffe0e9']), rnd.range(0.25, 0.45)),
+        heart(rnd() * W, y, rnd.range(30, 70), rnd.range(-20, 20)),
+      );
     }
     return [
       ...sky(LO, [
@@ -580,12 +652,18 @@ const walls = {
       const line = crest.map(([x, y]) => `${fmt(x)},${fmt(y)}`).join(' L ');
       const lower = crest.map(([x, y]) => [x, y + 70]);
       bands.push(
-        ...layer(LO, [fill(colours[i] ?? '#092844'), polygon([...crest, [W + 20, H], [-20, H]])], { blur: 3 }),
+        ...layer(LO, [fill(colours[i] ?? '#092844'), polygon([...crest, [W + 20, H], [-20, H]])], {
+          blur: 3,
+        }),
         // the back of each swell falls into shadow
         ...layer(LO, [fill('#04142a', 0.45), polygon([...lower, [W + 20, H], [-20, H]])], { blur: 40 }),
-        ...layer(LO, ['fill none', `stroke '${rgba('#7fd0ea', 0.2 - i * 0.015)}'`, 'stroke-width 6', `path 'M ${line}'`], {
-          blur: 6,
-        }),
+        ...layer(
+          LO,
+          ['fill none', `stroke '${rgba('#7fd0ea', 0.2 - i * 0.015)}'`, 'stroke-width 6', `path 'M ${line}'`],
+          {
+            blur: 6,
+          },
+        ),
       );
     }
     return [
@@ -598,7 +676,9 @@ const walls = {
       ...bands,
       ...up,
       ...layer(1, stars(rnd, 90, { bottom: 950, max: 0.6, size: 1.8 })),
-      ...layer(1, bokeh(rnd, 40, { colours: ['#9fe4f5'], y: [1050, 1900], r: [1.5, 4], a: [0.12, 0.35] }), { blur: 1.2 }),
+      ...layer(1, bokeh(rnd, 40, { colours: ['#9fe4f5'], y: [1050, 1900], r: [1.5, 4], a: [0.12, 0.35] }), {
+        blur: 1.2,
+      }),
       ...shade(0.25),
     ];
   },
@@ -628,7 +708,10 @@ const walls = {
     for (let i = 0; i < 30; i++) {
       const wx = rnd() * W;
       const wy = rnd.range(1330, 1470);
-      windows.push(fill('#ffb86b', rnd.range(0.25, 0.6)), `rectangle ${fmt(wx)},${fmt(wy)} ${fmt(wx + 14)},${fmt(wy + 18)}`);
+      windows.push(
+        fill('#ffb86b', rnd.range(0.25, 0.6)),
+        `rectangle ${fmt(wx)},${fmt(wy)} ${fmt(wx + 14)},${fmt(wy + 18)}`,
+      );
     }
     const lanterns = [];
     const glow = [];
@@ -638,7 +721,13 @@ const walls = {
       const ly = 1180 + 60 * Math.sin((i / 6) * Math.PI);
       const c = i % 3 === 1 ? '#ffb347' : '#ff6a3d';
       glow.push(fill(c, 0.45), circle(lx, ly, 70));
-      lanterns.push(fill(c), ellipse(lx, ly, 24, 32), fill('#3a1a14'), `rectangle ${lx - 12},${ly - 36} ${lx + 12},${ly - 30}`, `rectangle ${lx - 12},${ly + 30} ${lx + 12},${ly + 36}`);
+      lanterns.push(
+        fill(c),
+        ellipse(lx, ly, 24, 32),
+        fill('#3a1a14'),
+        `rectangle ${lx - 12},${ly - 36} ${lx + 12},${ly - 30}`,
+        `rectangle ${lx - 12},${ly + 30} ${lx + 12},${ly + 36}`,
+      );
       reflections.push(fill(c, 0.25), ellipse(lx, street + 180, 26, 150));
     }
     const wire = Array.from({ length: 23 }, (_, i) => {
@@ -660,7 +749,12 @@ const walls = {
       ...layer(LO, reflections, { blur: 20, compose: 'Screen' }),
       ...layer(LO, glow, { blur: 40, compose: 'Screen' }),
       ...up,
-      ...layer(1, ['fill none', `stroke '${rgba('#0e0a12', 0.8)}'`, 'stroke-width 2', `path 'M ${wire.join(' L ')}'`]),
+      ...layer(1, [
+        'fill none',
+        `stroke '${rgba('#0e0a12', 0.8)}'`,
+        'stroke-width 2',
+        `path 'M ${wire.join(' L ')}'`,
+      ]),
       ...layer(1, lanterns, { blur: 1.5 }),
       ...layer(1, rain(rnd, 520, { len: [50, 140], a: [0.07, 0.2] }), { blur: 0.8 }),
       ...shade(0.28),
@@ -674,7 +768,10 @@ const walls = {
     const cy = 1940;
     const arches = colours.flatMap((c, i) => {
       const r = 560 - i * 95;
-      return layer(LO, [fill(c, 0.62), circle(cx, cy, r)], { blur: 7, cut: `fill white ${circle(cx, cy, r - 62)}` });
+      return layer(LO, [fill(c, 0.62), circle(cx, cy, r)], {
+        blur: 7,
+        cut: `fill white ${circle(cx, cy, r - 62)}`,
+      });
     });
     return [
       ...sky(LO, [
@@ -687,9 +784,13 @@ const walls = {
       ...up,
       ...layer(1, [fill('#f0c98a', 0.85), circle(820, 1080, 46)], { blur: 2 }),
       ...layer(1, [fill('#f0c98a', 0.25), circle(820, 1080, 120)], { blur: 50, compose: 'Screen' }),
-      ...layer(1, bokeh(rnd, 26, { colours: ['#f3d9b1', '#e8b48a'], y: [600, 1300], r: [2, 4.5], a: [0.15, 0.4] }), {
-        blur: 1.2,
-      }),
+      ...layer(
+        1,
+        bokeh(rnd, 26, { colours: ['#f3d9b1', '#e8b48a'], y: [600, 1300], r: [2, 4.5], a: [0.15, 0.4] }),
+        {
+          blur: 1.2,
+        },
+      ),
       ...shade(0.25),
     ];
   },
@@ -754,7 +855,11 @@ const walls = {
       ...layer(1, flies, { blur: 9, compose: 'Screen' }),
       ...layer(1, flies, { blur: 20, compose: 'Screen' }),
       ...layer(1, flies, { blur: 1.5 }),
-      ...layer(1, [fill('#fff3c4', 0.9), sparkle(380, 1220, 12), sparkle(700, 1480, 9), sparkle(560, 1020, 7)], { blur: 0.7 }),
+      ...layer(
+        1,
+        [fill('#fff3c4', 0.9), sparkle(380, 1220, 12), sparkle(700, 1480, 9), sparkle(560, 1020, 7)],
+        { blur: 0.7 },
+      ),
       ...shade(0.25),
     ];
   },

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../platform/alert';
 import { Navigator } from './Navigator';
+import { StoreGate } from './StoreGate';
 
 const navigationTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFF' } };
 const paperTheme = { ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primary: '#FF5A5F' } };
@@ -15,9 +16,11 @@ export function App() {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <PaperProvider theme={paperTheme}>
-          <NavigationContainer theme={navigationTheme}>
-            <Navigator />
-          </NavigationContainer>
+          <StoreGate>
+            <NavigationContainer theme={navigationTheme}>
+              <Navigator />
+            </NavigationContainer>
+          </StoreGate>
           <AlertHost />
         </PaperProvider>
       </SafeAreaProvider>

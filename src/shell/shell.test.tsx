@@ -9,7 +9,7 @@ import { readFrom, readIsPlaying, readItem } from './routes';
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const homeTitle = () => screen.queryByRole('header', { name: 'Vantle' });
+const homeTitle = () => screen.queryByRole('heading', { name: 'Vantle' });
 
 test('the splash shows for two seconds, then the home screen, exactly once', async () => {
   render(<App />);
@@ -19,7 +19,7 @@ test('the splash shows for two seconds, then the home screen, exactly once', asy
   await settle(1);
   expect(homeTitle()).toBeTruthy();
   await settle(10_000);
-  expect(screen.getAllByRole('header', { name: 'Vantle' })).toHaveLength(1);
+  expect(screen.getAllByRole('heading', { name: 'Vantle' })).toHaveLength(1);
 });
 
 test('a back press during the splash gets the default handling: the app closes', async () => {

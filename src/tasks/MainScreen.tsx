@@ -13,7 +13,6 @@ import {
 } from 'react-native';
 
 import { AddNewTask, PomodoroItem, queryTaskLists, vantle } from '../index';
-import { headerStyle } from '../shell/headerOptions';
 import type { ScreenProps } from '../shell/routes';
 import { readSound } from '../store/preferences';
 import type { TaskList } from '../store/types';
@@ -26,7 +25,6 @@ export const mainScreenOptions: StackNavigationOptions = {
   headerLeft: () => <View />,
   headerRight: () => <AddNewTask />,
   headerTransparent: true,
-  headerStyle: { ...headerStyle, marginLeft: -50 },
 };
 
 export function MainScreen({ navigation }: MainScreenProps) {

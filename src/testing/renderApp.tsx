@@ -1,13 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import { insertNewTaskList } from '../index';
+import { deleteAllTaskLists, deleteAllTasks, insertNewTaskList } from '../index';
 import { App } from '../shell/App';
 import type { TaskList } from '../store/types';
 
 // Lets animations, store completions and navigation transitions settle under fake timers.
 export async function settle(ms = 1000) {
   await act(() => jest.advanceTimersByTimeAsync(ms));
+}
+
+// Each test starts from an empty database; the engine lives as long as the test file.
+export async function emptyStore() {
+  await deleteAllTaskLists();
+  await deleteAllTasks();
 }
 
 // The whole app through its real navigator, past the splash onto the home screen.
@@ -19,6 +25,7 @@ export async function renderHome() {
 
 // Opens the timer screen of a list stored beforehand.
 export async function renderTimer(list: TaskList = { id: 1, name: 'Writing' }) {
+  await emptyStore();
   await insertNewTaskList(list);
   await renderHome();
   fireEvent.press(await screen.findByRole('button', { name: list.name }));

@@ -1,13 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { requireOptionalNativeModule } from 'expo';
 
 import type * as FakeAudio from '../../__mocks__/expo-audio';
 import { pressBack, renderTimer, settle } from '../testing/renderApp';
 
+jest.mock('expo-audio');
 const { players } = jest.requireMock<typeof FakeAudio>('expo-audio');
 
-const wakeUpService = requireOptionalNativeModule<{ wakeUpApp: jest.Mock }>('WakeUpService')!;
+const wakeUpService = (
+  globalThis as unknown as { expo: { modules: { WakeUpService: { wakeUpApp: jest.Mock } } } }
+).expo.modules.WakeUpService;
 // The bell is the first player the app makes, when it starts.
 const alarm = () => players[0]!;
 const track = () => players.filter((p) => !p.isRemoved && p !== alarm()).at(-1);

@@ -8,7 +8,13 @@ import type { RootStackParamList } from '../shell/routes';
 import { readSettings, type SoundEntry } from '../store/preferences';
 import { Dialog } from '../ui/Dialog';
 import { LeaveDialog } from '../ui/LeaveDialog';
-import { counterReducer, formatClock, initialCounterState, isUnderWay, type CounterCommand } from './counterState';
+import {
+  counterReducer,
+  formatClock,
+  initialCounterState,
+  isUnderWay,
+  type CounterCommand,
+} from './counterState';
 import { loadTrack, pauseTrack, playAlarm, playTrack, stopAlarm, stopTrack } from './players';
 import { wakeUp } from './wakeUp';
 
@@ -112,7 +118,11 @@ export function Counter({ navigation, sound: entry }: CounterProps) {
         {formatClock(state.mins, state.secs)}
       </Text>
       <View style={styles.buttons}>
-        <Pressable accessibilityRole="button" onPress={() => counterHandler(state.name)} style={styles.button}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => counterHandler(state.name)}
+          style={styles.button}
+        >
           <Text style={styles.buttonText}>{state.name}</Text>
         </Pressable>
         {state.name === 'Continue' && (
@@ -127,7 +137,11 @@ export function Counter({ navigation, sound: entry }: CounterProps) {
         description=" What would you like to do?"
         buttons={finishButtons}
       />
-      <LeaveDialog visible={backDialog} goBack={() => navigation.goBack()} stay={() => setBackDialog(false)} />
+      <LeaveDialog
+        visible={backDialog}
+        goBack={() => navigation.goBack()}
+        stay={() => setBackDialog(false)}
+      />
     </View>
   );
 }

@@ -21,7 +21,9 @@ test.each([
 const run = (actions: CounterAction[], from: CounterState = initialCounterState) =>
   actions.reduce(counterReducer, from);
 
-const fiveMinutes = run([{ type: 'settings', record: { sound: true, workTime: 5, restTime: 3, language: 'English' } }]);
+const fiveMinutes = run([
+  { type: 'settings', record: { sound: true, workTime: 5, restTime: 3, language: 'English' } },
+]);
 const started = run([{ type: 'command', command: 'Start', now: 10_000 }], fiveMinutes);
 const shown = (s: CounterState) => formatClock(s.mins, s.secs);
 
@@ -49,7 +51,12 @@ test('a pause freezes the display and "Continue" counts its next second a full s
     ],
     started,
   );
-  expect([shown(paused), paused.name, paused.isPlaying, isUnderWay(paused)]).toEqual(['4:58', 'Continue', false, true]);
+  expect([shown(paused), paused.name, paused.isPlaying, isUnderWay(paused)]).toEqual([
+    '4:58',
+    'Continue',
+    false,
+    true,
+  ]);
   const resumed = run([{ type: 'command', command: 'Continue', now: 500_000 }], paused);
   expect(shown(run([{ type: 'tick', now: 500_999 }], resumed))).toBe('4:58');
   expect(shown(run([{ type: 'tick', now: 501_000 }], resumed))).toBe('4:57');
@@ -67,7 +74,12 @@ test('"Stop" returns to an idle work period of the work length, also from a rest
   );
   expect([shown(resting), resting.work]).toEqual(['2:59', false]);
   const stopped = run([{ type: 'command', command: 'Stop', now: 402_000 }], resting);
-  expect([shown(stopped), stopped.name, stopped.work, isUnderWay(stopped)]).toEqual(['5:00', 'Start', true, false]);
+  expect([shown(stopped), stopped.name, stopped.work, isUnderWay(stopped)]).toEqual([
+    '5:00',
+    'Start',
+    true,
+    false,
+  ]);
 });
 
 test.each([
@@ -77,12 +89,18 @@ test.each([
   'new settings while $state show $mins minutes',
   ({ actions, mins }) => {
     const from = actions.length ? run(actions, started) : fiveMinutes;
-    const s = run([{ type: 'settings', record: { sound: false, workTime: 120, restTime: 10, language: 'English' } }], from);
+    const s = run(
+      [{ type: 'settings', record: { sound: false, workTime: 120, restTime: 10, language: 'English' } }],
+      from,
+    );
     expect([s.mins, s.workTime, s.restTime, s.sound]).toEqual([mins, 120, 10, false]);
   },
 );
 
 test('settings that arrive while running change nothing', () => {
-  const s = run([{ type: 'settings', record: { sound: false, workTime: 120, restTime: 10, language: 'English' } }], started);
+  const s = run(
+    [{ type: 'settings', record: { sound: false, workTime: 120, restTime: 10, language: 'English' } }],
+    started,
+  );
   expect(s).toBe(started);
 });

@@ -19,7 +19,12 @@ export type DialogProps = {
 export function Dialog({ visible, title, titleStyle, description, input, buttons, onDismiss }: DialogProps) {
   return (
     <Portal>
-      <PaperDialog visible={visible} onDismiss={onDismiss} dismissable={onDismiss !== undefined} style={styles.box}>
+      <PaperDialog
+        visible={visible}
+        onDismiss={onDismiss}
+        dismissable={onDismiss !== undefined}
+        style={styles.box}
+      >
         <PaperDialog.Title style={[styles.title, titleStyle]}>{title}</PaperDialog.Title>
         {description !== undefined || input !== undefined ? (
           <PaperDialog.Content>

@@ -1,4 +1,5 @@
 import { showAlert } from '../platform/alert';
 
 // A failed user action is reported with the error's own text.
-export const showError = (error: unknown) => showAlert(error instanceof Error ? error.message : String(error));
+export const showError = (error: unknown) =>
+  showAlert(error instanceof Error ? error.message : String(error));
