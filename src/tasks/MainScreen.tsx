@@ -68,7 +68,7 @@ export function MainScreen({ navigation }: MainScreenProps) {
   );
 
   return (
-    <ImageBackground source={bg} resizeMode="cover" style={styles.screen}>
+    <ImageBackground testID="wallpaper" source={bg} resizeMode="cover" style={styles.screen}>
       <StatusBar translucent backgroundColor="rgba(255,255,255,0)" />
       <FlatList
         data={taskLists}

@@ -33,3 +33,10 @@ export async function renderTimer(list: TaskList = { id: 1, name: 'Writing' }) {
 }
 
 export const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+
+// The picture behind the screen on top: the last wallpaper in the tree belongs to the newest screen.
+export const wallpaperSource = () =>
+  screen
+    .getAllByTestId('wallpaper')
+    .at(-1)!
+    .findAll((node) => (node.type as unknown) === 'Image')[0]?.props.source;

@@ -36,7 +36,12 @@ export function PomodoroScreen({ navigation, route }: PomodoroScreenProps) {
   useEffect(getSettings, [getSettings]);
 
   return (
-    <ImageBackground source={wallpaperFor(sound.url)} resizeMode="cover" style={styles.screen}>
+    <ImageBackground
+      testID="wallpaper"
+      source={wallpaperFor(sound.url)}
+      resizeMode="cover"
+      style={styles.screen}
+    >
       <View style={styles.content}>
         <View style={[styles.nameBox, { width: width * 0.65 }]}>
           <Text style={styles.name} numberOfLines={2}>{` ${item.name} `}</Text>

@@ -1,0 +1,30 @@
+import LottieView from 'lottie-react-native';
+import { memo, useEffect, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+
+import animation from '../assets/checkmark.json';
+
+export type CheckMarkProps = { checked: boolean };
+
+// Played once on showing the row and on every change of the stored flag: forwards to the tick
+// when checked, backwards to the empty box when not.
+export const CheckMark = memo(function CheckMark({ checked }: CheckMarkProps) {
+  const player = useRef<LottieView>(null);
+
+  useEffect(() => {
+    player.current?.play();
+  }, [checked]);
+
+  return (
+    <LottieView
+      ref={player}
+      source={animation}
+      speed={checked ? 4 : -4}
+      loop={false}
+      autoPlay={false}
+      style={styles.mark}
+    />
+  );
+});
+
+const styles = StyleSheet.create({ mark: { width: 22, height: 22 } });

@@ -1,0 +1,40 @@
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+
+import { AddNewCheckItem, ChecklistItem, queryTasks } from '../index';
+import type { TaskList, Tasks } from '../store/types';
+
+export type ChecklistProps = { taskList: TaskList };
+
+const keyExtractor = (task: Tasks) => String(task.id);
+
+// Memoised with stable callbacks: the Counter above it ticks every second and must not render it.
+export const Checklist = memo(function Checklist({ taskList }: ChecklistProps) {
+  const [tasks, setTasks] = useState<readonly Tasks[]>([]);
+  const { id } = taskList;
+
+  const reloadData = useCallback(() => {
+    queryTasks(id).then(
+      (result) => setTasks(result),
+      () => setTasks([]),
+    );
+  }, [id]);
+
+  useEffect(reloadData, [reloadData]);
+
+  const newestFirst = useMemo(() => [...tasks].reverse(), [tasks]);
+
+  const renderItem: ListRenderItem<Tasks> = useCallback(
+    ({ item }) => <ChecklistItem item={item} reload={reloadData} />,
+    [reloadData],
+  );
+
+  return (
+    <View style={styles.list}>
+      <AddNewCheckItem taskListID={id} updateHandle={reloadData} />
+      <FlatList data={newestFirst} keyExtractor={keyExtractor} renderItem={renderItem} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({ list: { flex: 1, alignSelf: 'stretch', marginBottom: 54 } });

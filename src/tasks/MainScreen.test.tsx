@@ -1,0 +1,105 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { insertNewTaskList, queryTaskLists } from '../index';
+import { emptyStore, renderHome, settle, wallpaperSource } from '../testing/renderApp';
+import { DEFAULT_WALLPAPER, wallpaperFor } from '../timer/wallpapers';
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const listNames = () =>
+  screen
+    .getAllByRole('button')
+    .map((b) => b.props.accessibilityLabel as string | undefined)
+    .filter((label) => label !== undefined && !['Add Vantle', 'Vantle options'].includes(label));
+
+async function create(name: string) {
+  press('Add Vantle');
+  await settle();
+  if (name !== '') fireEvent.changeText(screen.getByPlaceholderText(' Please type here a new Vantle'), name);
+  fireEvent.press(screen.getByText('Create'));
+  await settle(1000);
+}
+
+async function openMenu(index: number, item: 'Edit' | 'Delete') {
+  fireEvent.press(screen.getAllByRole('button', { name: 'Vantle options' })[index]!);
+  await settle();
+  fireEvent.press(screen.getByTestId(item === 'Edit' ? 'row-menu-edit' : 'row-menu-delete'));
+  await settle();
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await emptyStore();
+});
+afterEach(() => jest.useRealTimers());
+
+test('"Create" adds a list on top; an empty name creates nothing, spaces only do', async () => {
+  await renderHome();
+  await create('Writing');
+  await create('');
+  await create('   ');
+  await create('Reading');
+  expect(listNames()).toEqual(['Reading', '   ', 'Writing']);
+  // The dialog forgets what was typed when it closes.
+  press('Add Vantle');
+  await settle();
+  expect(screen.getByPlaceholderText(' Please type here a new Vantle').props.value).toBe('');
+});
+
+test('two lists created in the same second: the second fails with the database error', async () => {
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  await renderHome();
+  jest.setSystemTime(new Date('2026-12-23T09:00:00.100Z'));
+  await create('Writing');
+  jest.setSystemTime(new Date('2026-12-23T09:00:00.900Z'));
+  await create('Reading');
+  expect(alert).toHaveBeenCalledWith('', expect.stringContaining('UNIQUE constraint failed'));
+  expect(listNames()).toEqual(['Writing']);
+});
+
+test('"Edit" renames a list; with nothing typed it keeps the name', async () => {
+  await insertNewTaskList({ id: 1, name: 'Writing' });
+  await renderHome();
+  await openMenu(0, 'Edit');
+  expect(screen.getByText('Edit Vantle')).toBeTruthy();
+  fireEvent.press(screen.getByText('Edit'));
+  await settle();
+  expect(listNames()).toEqual(['Writing']);
+  await openMenu(0, 'Edit');
+  fireEvent.changeText(screen.getByPlaceholderText('Writing'), 'Novel');
+  fireEvent.press(screen.getByText('Edit'));
+  await settle();
+  expect(listNames()).toEqual(['Novel']);
+  expect(await queryTaskLists()).toEqual([{ id: 1, name: 'Novel' }]);
+});
+
+test('"Delete" removes the list from the screen and the store', async () => {
+  await insertNewTaskList({ id: 1, name: 'Writing' });
+  await insertNewTaskList({ id: 2, name: 'Reading' });
+  await renderHome();
+  expect(listNames()).toEqual(['Reading', 'Writing']);
+  await openMenu(1, 'Delete');
+  expect(listNames()).toEqual(['Reading']);
+  expect(await queryTaskLists()).toEqual([{ id: 2, name: 'Reading' }]);
+});
+
+test('a tap on a list opens its timer screen', async () => {
+  await insertNewTaskList({ id: 1, name: 'Writing' });
+  await renderHome();
+  press('Writing');
+  await settle();
+  expect(screen.getByText(' Writing ')).toBeTruthy();
+  expect(screen.getByText('25:00')).toBeTruthy();
+});
+
+test.each([
+  { stored: undefined, shows: DEFAULT_WALLPAPER },
+  { stored: JSON.stringify({ title: 'Jazz Cafe', mp3: 'jazzcafe.m4a', url: 4 }), shows: wallpaperFor(4) },
+  { stored: '{"title":', shows: DEFAULT_WALLPAPER },
+  { stored: JSON.stringify({ title: 'Gone', mp3: 'gone.m4a', url: 99 }), shows: DEFAULT_WALLPAPER },
+])('the wallpaper for a stored sound of $stored', async ({ stored, shows }) => {
+  if (stored !== undefined) await AsyncStorage.setItem('sound', stored);
+  await renderHome();
+  expect(wallpaperSource()).toEqual(shows);
+});
