@@ -1,0 +1,167 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Dimensions,
+  Image,
+  PanResponder,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollViewProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { hasContentArea, moveRule, nearestStopIndex, TOP_STRIP_HEIGHT } from './pullUpPanelRules';
+
+// Collapsed, half way and nearly full screen, measured against the window the app started in.
+const DEFAULT_STOPS: readonly number[] = [50, 400, Dimensions.get('window').height - 100];
+
+const SPRING_SPEED = 8;
+const SPRING_BOUNCINESS = 4;
+
+export type PullUpPanelProps = Omit<ScrollViewProps, 'children'> & {
+  stops?: readonly number[];
+  topCornerRadius?: number;
+  showTopButton?: boolean;
+  wrapperStyle?: StyleProp<ViewStyle>;
+  // What assistive technology calls the top strip.
+  toggleLabel?: string;
+  children?: ReactNode;
+};
+
+export function PullUpPanel({
+  stops = DEFAULT_STOPS,
+  topCornerRadius = 20,
+  showTopButton = true,
+  wrapperStyle,
+  toggleLabel,
+  children,
+  ...scrollViewProps
+}: PullUpPanelProps) {
+  const [pan] = useState(() => new Animated.ValueXY({ x: 0, y: stops[0] ?? 0 }));
+  const [snapIndex, setSnapIndex] = useState(0);
+  const height = useRef(stops[0] ?? 0);
+  const initialHeight = useRef(0);
+  const yOffset = useRef(0);
+  const lastIndex = stops.length - 1;
+
+  // The panel's height as it moves, also halfway through a spring; the spring ends with the panel.
+  useEffect(() => {
+    const id = pan.y.addListener(({ value }) => {
+      height.current = value;
+    });
+    return () => {
+      pan.y.removeListener(id);
+      pan.stopAnimation();
+    };
+  }, [pan]);
+
+  const _snapToStop = useCallback(
+    (index: number) => {
+      const stop = stops[index];
+      if (stop === undefined) return;
+      Animated.spring(pan.y, {
+        toValue: stop,
+        speed: SPRING_SPEED,
+        bounciness: SPRING_BOUNCINESS,
+        useNativeDriver: false,
+      }).start();
+      setSnapIndex(index);
+    },
+    [pan, stops],
+  );
+
+  const _snapToNearestStop = useCallback(
+    () => _snapToStop(nearestStopIndex(stops, height.current)),
+    [_snapToStop, stops],
+  );
+
+  const _onTogglePressed = () => _snapToStop(snapIndex === 0 ? lastIndex : 0);
+
+  // Every move over the content is the panel's, also one that began on a card inside it. A gesture
+  // taken away before the finger lifts leaves the panel where it is.
+  const panResponder = useMemo(() => {
+    const claimMove = () => hasContentArea(height.current);
+    // PanResponder.create only keeps the handlers; they read the refs during a gesture, not here.
+    // eslint-disable-next-line react-hooks/refs
+    return PanResponder.create({
+      onMoveShouldSetPanResponder: claimMove,
+      onMoveShouldSetPanResponderCapture: claimMove,
+      onPanResponderGrant: () => {
+        initialHeight.current = height.current;
+      },
+      onPanResponderMove: (_event, { dy }) => {
+        const drag = { height: height.current, initialHeight: initialHeight.current };
+        const next = moveRule(stops, drag, dy, yOffset.current);
+        initialHeight.current = next.initialHeight;
+        if (next.height !== drag.height) pan.y.setValue(next.height);
+      },
+      onPanResponderRelease: _snapToNearestStop,
+    });
+  }, [pan, stops, _snapToNearestStop]);
+
+  const scrollHandler = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    yOffset.current = event.nativeEvent.contentOffset.y;
+  }, []);
+
+  const isCollapsed = snapIndex === 0;
+
+  return (
+    <Animated.View
+      style={[
+        styles.panel,
+        { height: pan.y, borderTopLeftRadius: topCornerRadius, borderTopRightRadius: topCornerRadius },
+        wrapperStyle,
+      ]}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={toggleLabel}
+        aria-expanded={snapIndex > 0}
+        onPress={_onTogglePressed}
+        style={styles.strip}
+      >
+        {showTopButton && <Image source={ARROW} style={styles.arrow} />}
+      </Pressable>
+      <ScrollView
+        bounces={false}
+        showsVerticalScrollIndicator={false}
+        showsHorizontalScrollIndicator={false}
+        overScrollMode="never"
+        scrollEventThrottle={16}
+        scrollEnabled={snapIndex === lastIndex}
+        onScroll={scrollHandler}
+        aria-hidden={isCollapsed}
+        {...panResponder.panHandlers}
+        {...scrollViewProps}
+      >
+        {children}
+      </ScrollView>
+    </Animated.View>
+  );
+}
+
+const ARROW = require('../assets/left-arrow.png');
+
+const styles = StyleSheet.create({
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'white',
+    overflow: 'hidden',
+    boxShadow: '0px -2px 12px rgba(0, 0, 0, 0.18)',
+  },
+  strip: {
+    height: TOP_STRIP_HEIGHT,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // The arrow points up: the panel is pulled up from here.
+  arrow: { width: 22, height: 22, tintColor: 'black', transform: [{ rotate: '90deg' }] },
+});
