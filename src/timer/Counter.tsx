@@ -4,6 +4,7 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { backgroundTimer } from '../platform/backgroundTimer';
+import { periodEndAlarm } from '../platform/periodEnd';
 import type { RootStackParamList } from '../shell/routes';
 import { readSettings, type SoundEntry } from '../store/preferences';
 import { Dialog } from '../ui/Dialog';
@@ -23,10 +24,12 @@ export type CounterProps = {
   sound: SoundEntry;
 };
 
+const finishTitle = (work: boolean) => ` ${work ? 'Work' : 'Rest'} Time is over.`;
+
 export function Counter({ navigation, sound: entry }: CounterProps) {
   const [state, dispatch] = useReducer(counterReducer, initialCounterState);
   const [backDialog, setBackDialog] = useState(false);
-  const { isPlaying, work, finishDialog, startedAt } = state;
+  const { isPlaying, work, finishDialog, startedAt, remainingAtStart } = state;
   const underWay = isUnderWay(state);
   const isPlayingOnLeave = useRef(false);
 
@@ -51,6 +54,13 @@ export function Counter({ navigation, sound: entry }: CounterProps) {
     backgroundTimer.start(1000, () => dispatch({ type: 'tick', now: performance.now() }));
     return () => backgroundTimer.stop();
   }, [isPlaying, startedAt]);
+
+  // The phone may pause the app's code in the background; the system then tells the end.
+  useEffect(() => {
+    if (!isPlaying) return;
+    periodEndAlarm.schedule(Date.now() + (remainingAtStart + 1) * 1000, finishTitle(work));
+    return () => periodEndAlarm.cancel();
+  }, [isPlaying, startedAt, remainingAtStart, work]);
 
   useEffect(() => {
     if (!finishDialog) return;
@@ -133,7 +143,7 @@ export function Counter({ navigation, sound: entry }: CounterProps) {
       </View>
       <Dialog
         visible={finishDialog}
-        title={` ${work ? 'Work' : 'Rest'} Time is over.`}
+        title={finishTitle(work)}
         description=" What would you like to do?"
         buttons={finishButtons}
       />

@@ -1,10 +1,13 @@
-import { createAudioPlayer, type AudioPlayer } from 'expo-audio';
+import { createAudioPlayer, setAudioModeAsync, type AudioPlayer } from 'expo-audio';
 
 import { trackSource } from './tracks';
 
 // One background-track player and one alarm player for the whole run, shared by every Counter.
 let track: { mp3: string; player: AudioPlayer } | undefined;
 const alarm = createAudioPlayer(trackSource('deskbell.m4a'));
+
+// The work track keeps playing with the screen off or another app in front.
+setAudioModeAsync({ shouldPlayInBackground: true, playsInSilentMode: true }).catch(() => undefined);
 
 export function releaseTrack() {
   track?.player.remove();
