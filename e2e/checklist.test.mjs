@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openHome, screenshot } from './harness.mjs';
-import { createList, openList, settle } from './lists.mjs';
+import { addTask, createList, openList, settle, task } from './lists.mjs';
 
 const LONG_NAME = 'First draft of the opening chapter, with the notes from Tuesday and the new outline';
 
@@ -14,21 +14,9 @@ const shownTasks = (page) =>
     })),
   );
 
-const task = (page, name) => page.getByRole('checkbox', { name, exact: true });
 // The check mark is the SVG that lottie-web draws inside the row.
 const markOf = (page, name) => task(page, name).locator('svg').first();
 const markPicture = (page, name) => markOf(page, name).evaluate((svg) => svg.outerHTML);
-
-async function addTask(page, name) {
-  await page.getByRole('button', { name: '+ Add New Task' }).click();
-  await settle(page);
-  await page.getByPlaceholder('Please type a new task', { exact: true }).fill(name);
-  await page.getByText('Add', { exact: true }).click();
-  await task(page, name).waitFor();
-  await settle(page);
-  // Task ids come from the clock in steps of 1001 ms.
-  await page.clock.runFor(1100);
-}
 
 async function openMenu(page, name) {
   const names = (await shownTasks(page)).map((shown) => shown.name);

@@ -96,11 +96,15 @@ export async function openApp(t, options) {
 }
 
 // The splash hands over to the home screen on its first two-second tick.
+export async function passSplash(page) {
+  await page.getByText('a Pomodoro App').waitFor();
+  await page.clock.runFor(2000);
+  await page.getByRole('heading', { name: 'Vantle' }).waitFor();
+}
+
 export async function openHome(t, options) {
   const browser = await openApp(t, options);
-  await browser.page.getByText('a Pomodoro App').waitFor();
-  await browser.page.clock.runFor(2000);
-  await browser.page.getByRole('heading', { name: 'Vantle' }).waitFor();
+  await passSplash(browser.page);
   return browser;
 }
 

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openApp, screenshot } from './harness.mjs';
-import { createList } from './lists.mjs';
+import { openHome, screenshot } from './harness.mjs';
+import { createList, openList } from './lists.mjs';
 
 const RED = 'rgb(255, 0, 0)';
 const BLACK = 'rgb(0, 0, 0)';
@@ -26,20 +26,11 @@ const wallpaper = (page) =>
     return image?.getAttribute('src');
   });
 
-async function openList(page) {
-  await page.getByRole('button', { name: 'Writing', exact: true }).click();
-  await page.getByRole('button', { name: 'Start' }).waitFor();
-  await page.clock.runFor(1000);
-}
-
-// Past the splash's two seconds onto the home screen, then into a new list's timer screen.
+// A new list's timer screen.
 async function openTimer(t) {
-  const browser = await openApp(t);
-  await browser.page.getByText('a Pomodoro App').waitFor();
-  await browser.page.clock.runFor(2000);
-  await browser.page.getByRole('button', { name: 'Add Vantle' }).waitFor();
+  const browser = await openHome(t);
   await createList(browser.page, 'Writing');
-  await openList(browser.page);
+  await openList(browser.page, 'Writing');
   return browser;
 }
 
@@ -86,7 +77,7 @@ test('a sound chosen in the library changes the timer, the home screen and survi
   await page.clock.runFor(2000);
   await page.getByRole('button', { name: 'Writing', exact: true }).waitFor();
   assert.equal(await wallpaper(page), jazz);
-  await openList(page);
+  await openList(page, 'Writing');
   assert.equal(await wallpaper(page), jazz);
   assert.equal(await page.getByText('Jazz Cafe', { exact: true }).count(), 2);
   await openLibrary(page);

@@ -47,3 +47,16 @@ export const timerShows = (page, text) =>
     .getByRole('timer')
     .filter({ hasText: new RegExp(`^${text}$`) })
     .waitFor({ state: 'attached' });
+
+export const task = (page, name) => page.getByRole('checkbox', { name, exact: true });
+
+export async function addTask(page, name) {
+  await page.getByRole('button', { name: '+ Add New Task' }).click();
+  await settle(page);
+  await page.getByPlaceholder('Please type a new task', { exact: true }).fill(name);
+  await page.getByText('Add', { exact: true }).click();
+  await task(page, name).waitFor();
+  await settle(page);
+  // Task ids come from the clock in steps of 1001 ms.
+  await page.clock.runFor(1100);
+}

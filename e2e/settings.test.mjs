@@ -1,21 +1,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openApp, screenshot } from './harness.mjs';
+import { openApp, passSplash, screenshot } from './harness.mjs';
+import { createList, openList } from './lists.mjs';
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
-
-// Past the splash, which hands over to the home screen on its first two-second tick.
-const passSplash = async (page) => {
-  await page.getByText('a Pomodoro App').waitFor();
-  await page.clock.runFor(2000);
-  await button(page, 'Add Vantle').waitFor();
-};
-
-const openTimer = async (page, name) => {
-  await button(page, name).click();
-  await page.getByRole('button', { name: 'Start', exact: true }).waitFor();
-};
 
 const openSettings = async (page) => {
   await button(page, 'Settings').click();
@@ -27,19 +16,11 @@ const goBack = async (page) => {
   await page.getByRole('button', { name: 'Start', exact: true }).waitFor();
 };
 
-const createList = async (page, name) => {
-  await button(page, 'Add Vantle').click();
-  await page.getByPlaceholder(' Please type here a new Vantle').fill(name);
-  await page.getByText('Create', { exact: true }).click();
-  // The dialog fades out on the app's clock, and covers the screen until it has.
-  await page.clock.runFor(1000);
-};
-
 test('chosen durations are stored, survive a reload and time the next work and rest periods', async (t) => {
   const { page } = await openApp(t);
   await passSplash(page);
   await createList(page, 'Writing');
-  await openTimer(page, 'Writing');
+  await openList(page, 'Writing');
   await page.getByText('25:00', { exact: true }).waitFor();
 
   await openSettings(page);
@@ -57,7 +38,7 @@ test('chosen durations are stored, survive a reload and time the next work and r
 
   await page.reload();
   await passSplash(page);
-  await openTimer(page, 'Writing');
+  await openList(page, 'Writing');
   await page.getByText('10:00', { exact: true }).waitFor();
   await openSettings(page);
   await button(page, 'Work 10 min').waitFor();
@@ -77,7 +58,7 @@ test('"Contact us" and "Rate us" open the support mail and the store listing fro
   const { page } = await openApp(t);
   await passSplash(page);
   await createList(page, 'Writing');
-  await openTimer(page, 'Writing');
+  await openList(page, 'Writing');
   await openSettings(page);
   // The links would leave the app for the mail app and the store: record them instead.
   await page.evaluate(() => {
