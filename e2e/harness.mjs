@@ -87,8 +87,9 @@ export async function openBrowser(t, { viewport = PHONE } = {}) {
 
 // Opens the app with Playwright's clock paused at the fixed start, so time moves only
 // when a journey says so.
-export async function openApp(t, options) {
+export async function openApp(t, options = {}) {
   const browser = await openBrowser(t, options);
+  if (options.beforeLoad) await browser.page.addInitScript(options.beforeLoad);
   await browser.page.clock.install({ time: START_TIME });
   await browser.page.clock.pauseAt(START_TIME + 1000);
   await browser.page.goto(browser.origin);

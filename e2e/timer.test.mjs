@@ -63,6 +63,7 @@ test('a work period that is fast-forwarded in one jump ends with the finish dial
   await page.clock.fastForward(25 * 60 * 1000 + 1000);
   await page.getByText(' Work Time is over.', { exact: true }).waitFor();
   await page.getByText(' What would you like to do?', { exact: true }).waitFor();
+  await settle(page);
   await screenshot(page, 'finished');
   await page.getByText('Rest', { exact: true }).click();
   await page.clock.runFor(1000);
@@ -70,10 +71,7 @@ test('a work period that is fast-forwarded in one jump ends with the finish dial
 });
 
 test('the track plays during work, and is silent after "Pause" and during rest', async (t) => {
-  const { page } = await openHome(t);
-  await page.addInitScript(recordMedia);
-  await page.reload();
-  await page.clock.runFor(2000);
+  const { page } = await openHome(t, { beforeLoad: recordMedia });
   await createList(page, 'Writing');
   await openList(page, 'Writing');
   await page.getByRole('button', { name: 'Start' }).click();

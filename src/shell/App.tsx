@@ -9,6 +9,8 @@ import { Navigator } from './Navigator';
 import { StoreGate } from './StoreGate';
 
 const navigationTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFF' } };
+// The tab keeps the app's name, so the timer can use it to tell a period's end.
+const FIXED_TITLE = { enabled: false };
 const paperTheme = { ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primary: '#FF5A5F' } };
 
 export function App() {
@@ -17,7 +19,7 @@ export function App() {
       <SafeAreaProvider>
         <PaperProvider theme={paperTheme}>
           <StoreGate>
-            <NavigationContainer theme={navigationTheme}>
+            <NavigationContainer theme={navigationTheme} documentTitle={FIXED_TITLE}>
               <Navigator />
             </NavigationContainer>
           </StoreGate>

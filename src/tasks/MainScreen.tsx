@@ -25,6 +25,7 @@ export const mainScreenOptions: StackNavigationOptions = {
   headerLeft: () => <View />,
   headerRight: () => <AddNewTask />,
   headerTransparent: true,
+  headerTitleContainerStyle: { marginLeft: 12 },
 };
 
 export function MainScreen({ navigation }: MainScreenProps) {
