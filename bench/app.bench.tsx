@@ -1,0 +1,124 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { openDatabaseAsync } from 'expo-sqlite';
+
+import type * as FakeAudio from '../__mocks__/expo-audio';
+import { insertNewTask, insertNewTaskList, queryTasks } from '../src/index';
+import { emptyStore, renderHome, renderTimer, settle } from '../src/testing/renderApp';
+import { median, ms, ratio, report } from './report';
+
+jest.mock('expo-audio');
+jest.mock('expo-sqlite');
+const { players } = jest.requireMock<typeof FakeAudio>('expo-audio');
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+async function addTasks(listId: number, count: number) {
+  const inserts = Array.from({ length: count }, (_, i) =>
+    insertNewTask(listId, { id: listId * 100_000 + i, name: `Task ${i}` }),
+  );
+  await Promise.all(inserts);
+}
+
+// Wall time of one second of a running timer screen: the tick and everything it re-renders.
+async function tickCost(tasks: number) {
+  await emptyStore();
+  await insertNewTaskList({ id: 1, name: 'Writing' });
+  await addTasks(1, tasks);
+  await renderHome();
+  press('Writing');
+  await settle();
+  expect(screen.queryAllByRole('checkbox').length).toBe(Math.min(tasks, 10));
+  press('Start');
+  await settle(10_000);
+  const samples: number[] = [];
+  for (let i = 0; i < 200; i += 1) {
+    const started = process.hrtime.bigint();
+    act(() => jest.advanceTimersByTime(1000));
+    samples.push(Number(process.hrtime.bigint() - started) / 1e6);
+  }
+  screen.unmount();
+  return median(samples);
+}
+
+test('tick cost', async () => {
+  // The app's clock is fake; the measurement reads the process's own.
+  jest.useFakeTimers({ doNotFake: ['hrtime', 'setImmediate'] });
+  const none = await tickCost(0);
+  const many = await tickCost(1000);
+  report('tick   time per tick, 0 tasks (median of 200)', ms(none));
+  report('tick   time per tick, 1,000 tasks (median of 200)', ms(many));
+  report('tick   ratio 1,000 tasks / 0 tasks', ratio(many / none, '<= 1.2'));
+});
+
+test('store', async () => {
+  jest.useRealTimers();
+  await emptyStore();
+  await insertNewTaskList({ id: 7, name: 'Big list' });
+  const issued = performance.now();
+  await addTasks(7, 1000);
+  const thousandInserts = performance.now() - issued;
+  await addTasks(8, 0);
+  await Promise.all(
+    Array.from({ length: 9000 }, (_, i) => insertNewTask(7, { id: 900_000 + i, name: `More ${i}` })),
+  );
+  const db = await openDatabaseAsync('vantle.db');
+  const raw =
+    'SELECT t.id, t.name, t.checked FROM "Tasks" t JOIN "TaskList_tasks" l ON l.target_id = t.id WHERE l.owner_id = ? ORDER BY l.seq';
+  const storeTimes: number[] = [];
+  const rawTimes: number[] = [];
+  for (let i = 0; i < 15; i += 1) {
+    let started = performance.now();
+    const tasks = await queryTasks(7);
+    storeTimes.push(performance.now() - started);
+    started = performance.now();
+    const rows = await db.getAllAsync(raw, [7]);
+    rawTimes.push(performance.now() - started);
+    expect(tasks).toHaveLength(10_000);
+    expect(rows).toHaveLength(10_000);
+  }
+  report('store  1,000 insertNewTask issued without waiting', ms(thousandInserts));
+  report('store  queryTasks, 10,000 tasks (median of 15)', ms(median(storeTimes)));
+  report('store  raw SELECT of the same rows (median of 15)', ms(median(rawTimes)));
+  report('store  ratio queryTasks / raw SELECT', ratio(median(storeTimes) / median(rawTimes), '<= 3'));
+});
+
+const gc = (globalThis as { gc?: () => void }).gc;
+
+// Two hours of work and rest periods on one timer screen, with the heap weighed after the first.
+test('memory', async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.setItem(
+    'settings',
+    JSON.stringify({ sound: true, workTime: 25, restTime: 5, language: 'English' }),
+  );
+  await renderTimer();
+  const heap = () => {
+    gc?.();
+    return process.memoryUsage().heapUsed;
+  };
+  const period = async () => {
+    press('Start');
+    await settle(25 * 60 * 1000 + 1000);
+    fireEvent.press(screen.getByText('Rest'));
+    await settle(5 * 60 * 1000 + 1000);
+    fireEvent.press(screen.getByText('Complete'));
+    await settle();
+  };
+  await period();
+  const afterFirst = heap();
+  const playersAfterFirst = players.filter((p) => !p.isRemoved).length;
+  for (let i = 1; i < 4; i += 1) await period();
+  const afterTwoHours = heap();
+  report('memory JS heap after the first period', `${(afterFirst / 1e6).toFixed(1)} MB`);
+  report('memory JS heap after 2 hours of periods', `${(afterTwoHours / 1e6).toFixed(1)} MB`);
+  report('memory ratio 2 hours / first period', ratio(afterTwoHours / afterFirst, '<= 1.1'));
+  report(
+    'memory players alive after the first period / 2 hours',
+    `${playersAfterFirst} / ${players.filter((p) => !p.isRemoved).length}`,
+  );
+  report('memory timers pending when idle after 2 hours', String(jest.getTimerCount()));
+});
