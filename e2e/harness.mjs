@@ -29,7 +29,7 @@ let server;
 let origin;
 
 // The web export to serve: dist/ unless E2E_DIST names another folder.
-const DIST = process.env.E2E_DIST ?? 'dist';
+export const DIST = process.env.E2E_DIST ?? 'dist';
 
 before(async () => {
   if (!existsSync(join(DIST, 'index.html')))

@@ -92,3 +92,23 @@ test('the track plays during work, and is silent after "Pause" and during rest',
     'no track during rest',
   );
 });
+
+test('choosing "Silence" during a work period swaps the playing track at once', async (t) => {
+  const { page } = await openHome(t, { beforeLoad: recordMedia });
+  await createList(page, 'Writing');
+  await openList(page, 'Writing');
+  await page.getByRole('button', { name: 'Start' }).click();
+  await page.clock.runFor(1000);
+  await page.waitForFunction(() =>
+    window.__media.some((m) => !m.paused && /moonlightsonata/.test(m.currentSrc)),
+  );
+
+  await page.getByRole('button', { name: 'Sound Library' }).tap();
+  await page.clock.runFor(2000);
+  await page.getByRole('button', { name: 'Silence', exact: true }).tap();
+  await page.waitForFunction(() => {
+    const playing = window.__media.filter((m) => !m.paused).map((m) => m.currentSrc);
+    return playing.some((src) => /silence/.test(src)) && !playing.some((src) => /moonlightsonata/.test(src));
+  });
+  await timerShows(page, '24:57');
+});
