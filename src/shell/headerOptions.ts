@@ -7,4 +7,7 @@ export const defaultHeaderOptions: StackNavigationOptions = {
   headerStyle: { backgroundColor: 'transparent' },
   headerStatusBarHeight: 23,
   headerShadowVisible: false,
+  // In a browser the stack otherwise lets the open screen grow with its content and scroll the whole
+  // page: the checklist would render every row, and the library panel would leave the bottom edge.
+  cardStyle: { flex: 1 },
 };

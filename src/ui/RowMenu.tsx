@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { Menu } from 'react-native-paper';
 
@@ -13,15 +14,24 @@ export type RowMenuProps = {
 
 // The "..." of a row, standing upright, and the menu it opens.
 export function RowMenu({ visible, show, hide, editHandler, deleteHandler, offset, label }: RowMenuProps) {
+  // In a browser a mounted menu hands the focus to its button whenever it has closed, its first
+  // closing included, and the list scrolls to that row. Mounted from its first opening on, the
+  // menus of rows that appear (on showing a list, on a reload, while scrolling) leave both alone.
+  const [isMenuMounted, setMenuMounted] = useState(visible);
+  if (visible && !isMenuMounted) setMenuMounted(true);
+
+  const button = (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={show} style={styles.button}>
+      <Text style={styles.dots}>...</Text>
+    </Pressable>
+  );
+  if (!isMenuMounted) return button;
+
   return (
     <Menu
       visible={visible}
       onDismiss={hide}
-      anchor={
-        <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={show} style={styles.button}>
-          <Text style={styles.dots}>...</Text>
-        </Pressable>
-      }
+      anchor={button}
       style={{ marginLeft: offset.x, marginTop: offset.y }}
       contentStyle={styles.menu}
     >
