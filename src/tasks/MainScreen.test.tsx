@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
+import { openDatabaseAsync } from 'expo-sqlite';
 import { Alert } from 'react-native';
 
 import { insertNewTaskList, queryTaskLists } from '../index';
@@ -102,4 +103,17 @@ test.each([
   if (stored !== undefined) await AsyncStorage.setItem('sound', stored);
   await renderHome();
   expect(wallpaperSource()).toEqual(shows);
+});
+
+test('a list query that fails empties the screen, and the next change shows the lists again', async () => {
+  await insertNewTaskList({ id: 1, name: 'Writing' });
+  await renderHome();
+  const db = await openDatabaseAsync('vantle.db');
+  jest.spyOn(Object.getPrototypeOf(db), 'getAllAsync').mockRejectedValueOnce(new Error('disk I/O error'));
+  await insertNewTaskList({ id: 2, name: 'Reading' });
+  await settle();
+  expect(listNames()).toEqual([]);
+  await insertNewTaskList({ id: 3, name: 'Errands' });
+  await settle();
+  expect(listNames()).toEqual(['Errands', 'Reading', 'Writing']);
 });
