@@ -1,0 +1,31 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, realpathSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+// The web export the benchmarks measure: dist/ unless BENCH_DIST names another folder.
+export const DIST = process.env.BENCH_DIST ?? 'dist';
+
+// Exports the app for the web into DIST when no export is there yet.
+export function ensureExport(dir = DIST) {
+  if (existsSync(join(dir, 'index.html'))) return;
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], { stdio: 'inherit' });
+}
+
+// Figures are printed one a line, in the same columns as the other benchmarks.
+export const report = (label, value) => process.stdout.write(`${label.padEnd(52)} ${value}\n`);
+
+export const kb = (bytes) => `${(bytes / 1000).toFixed(1)} KB gzip`;
+
+export const ms = (value) => `${value.toFixed(value < 10 ? 2 : 0)} ms`;
+
+export const ratio = (value, goal) => `${value.toFixed(2)}x${goal ? ` (goal ${goal})` : ''}`;
+
+export const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+};
+
+// Runs main() when the file is run directly, not when it is imported.
+export const isMain = (url) =>
+  process.argv[1] !== undefined && url === pathToFileURL(realpathSync(process.argv[1])).href;
