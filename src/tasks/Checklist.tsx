@@ -32,7 +32,14 @@ export const Checklist = memo(function Checklist({ taskList }: ChecklistProps) {
   return (
     <View style={styles.list}>
       <AddNewCheckItem taskListID={id} updateHandle={reloadData} />
-      <FlatList data={newestFirst} keyExtractor={keyExtractor} renderItem={renderItem} />
+      <FlatList
+        data={newestFirst}
+        keyExtractor={keyExtractor}
+        renderItem={renderItem}
+        // Three screens of rows on either side, not ten: each row plays its own check mark, and with long
+        // lists the larger window kept a browser busy mounting rows while the list scrolled.
+        windowSize={7}
+      />
     </View>
   );
 });
