@@ -1,11 +1,9 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { chromium } from 'playwright-core';
-
+import { launchPhone, PHONE } from '../scripts/phone-browser.mjs';
 import { startStaticServer } from '../scripts/static-server.mjs';
 import { DIST, ensureExport, isMain, median, ms, ratio, report } from './lib.mjs';
 
@@ -15,45 +13,16 @@ export const RELOADS = 5;
 // The home screen may take at most this much longer to show its rows with many lists than with few.
 export const GOAL_RATIO = 1.5;
 
-const PHONE = { width: 412, height: 915 };
 const START_TIME = new Date('2026-12-23T09:00:00Z').getTime();
 // The home screen first renders this many rows, newest first.
 const FIRST_ROWS = 10;
-
-const findChromium = () => {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
-};
 
 const listName = (n) => `List ${n}`;
 
 // A fresh browser profile holding the app on its home screen, with the clock paused at a fixed start.
 async function openHome(origin) {
   const profile = mkdtempSync(join(tmpdir(), 'vantle-bench-'));
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-    viewport: PHONE,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await launchPhone(profile, PHONE);
   const problems = [];
   const page = context.pages()[0] ?? (await context.newPage());
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));

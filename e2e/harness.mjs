@@ -1,29 +1,13 @@
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before } from 'node:test';
 
-import { chromium } from 'playwright-core';
-
+import { launchPhone, PHONE } from '../scripts/phone-browser.mjs';
 import { startStaticServer } from '../scripts/static-server.mjs';
 
-export const PHONE = { width: 412, height: 915 };
 // A fixed wall-clock start for every journey, so ids made from the clock are predictable.
 export const START_TIME = new Date('2026-12-23T09:00:00Z').getTime();
-
-const findChromium = () => {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
-};
 
 let server;
 let origin;
@@ -44,22 +28,7 @@ after(() => new Promise((done) => server.close(done)));
 // local server and on any error the page throws or logs.
 export async function openBrowser(t, { viewport = PHONE } = {}) {
   const profile = mkdtempSync(join(tmpdir(), 'vantle-e2e-'));
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-    viewport,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await launchPhone(profile, viewport);
   const problems = [];
   context.on('request', (request) => {
     const url = request.url();

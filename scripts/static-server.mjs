@@ -33,11 +33,19 @@ export function startStaticServer(dir, port = 0, host = '127.0.0.1') {
   const server = createServer((req, res) => {
     const urlPath = new URL(req.url ?? '/', 'http://localhost').pathname;
     const path = fileAt(root, urlPath) ?? join(root, 'index.html');
-    res.writeHead(200, {
-      'Content-Type': TYPES[extname(path)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-store',
+    const stream = createReadStream(path);
+    stream.on('open', () => {
+      res.writeHead(200, {
+        'Content-Type': TYPES[extname(path)] ?? 'application/octet-stream',
+        'Cache-Control': 'no-store',
+      });
+      stream.pipe(res);
     });
-    createReadStream(path).pipe(res);
+    // A file that vanished since the export (a rebuild under way) is a failed request, not a crash.
+    stream.on('error', () => {
+      res.writeHead(404);
+      res.end();
+    });
   });
   return new Promise((done) => server.listen(port, host, () => done(server)));
 }
