@@ -7,4 +7,6 @@ module.exports = {
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|lottie-react-native))',
   ],
   fakeTimers: { doNotFake: ['setImmediate'] },
+  // A cold transform cache (a fresh clone) makes a file's first render slow under a full parallel run.
+  testTimeout: 60_000,
 };
