@@ -1,7 +1,7 @@
 // The app's icons: the splash logo and the three small controls of the timer screen.
 // Each is drawn at eight (logo: four) times its size and scaled down, which gives clean anti-aliased edges.
 import path from 'node:path';
-import { magick, pngOut, fmt } from './tools.mjs';
+import { magick, noDates, pngOut, fmt } from './tools.mjs';
 
 const dir = process.argv[2];
 if (!dir) throw new Error('usage: icons.mjs <output folder>');
@@ -126,11 +126,7 @@ function logo(file) {
     'Lanczos',
     '-resize',
     '600x600',
-    '+set',
-    'date:create',
-    '+set',
-    'date:modify',
-    '-strip',
+    ...noDates,
     '-sampling-factor',
     '4:4:4',
     '-quality',

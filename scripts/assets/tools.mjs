@@ -15,16 +15,9 @@ export function magick(args) {
   run('convert', args);
 }
 
-export const pngOut = (file) => [
-  '+set',
-  'date:create',
-  '+set',
-  'date:modify',
-  '-strip',
-  '-define',
-  'png:exclude-chunks=date,time',
-  `PNG32:${file}`,
-];
+export const noDates = ['+set', 'date:create', '+set', 'date:modify', '-strip'];
+
+export const pngOut = (file) => [...noDates, '-define', 'png:exclude-chunks=date,time', `PNG32:${file}`];
 
 // mulberry32: tiny, fast and the same on every machine.
 export function random(seed) {

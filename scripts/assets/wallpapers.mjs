@@ -2,7 +2,7 @@
 // blurred and scaled up (soft, and small once compressed); stars, rain and lights are then drawn at full size.
 // Every wallpaper keeps its top half dark enough for the white title and timer.
 import path from 'node:path';
-import { magick, random, fmt } from './tools.mjs';
+import { magick, noDates, random, fmt } from './tools.mjs';
 
 const dir = process.argv[2];
 if (!dir) throw new Error('usage: wallpapers.mjs <output folder>');
@@ -876,11 +876,7 @@ for (const [name, paint] of Object.entries(walls)) {
     ...paint(rnd),
     '-alpha',
     'off',
-    '+set',
-    'date:create',
-    '+set',
-    'date:modify',
-    '-strip',
+    ...noDates,
     '-define',
     'webp:method=6',
     '-quality',
