@@ -1,6 +1,14 @@
 export * from './store/taskStore';
+export { insertWorkPeriod, localDayOf, queryWorkPeriodCounts } from './store/workPeriods';
 export { default as vantle } from './store/database';
-export { TASKS_SCHEMA, TASKLIST_SCHEMA, TasksSchema, TaskListSchema } from './store/schema';
+export {
+  TASKS_SCHEMA,
+  TASKLIST_SCHEMA,
+  WORKPERIOD_SCHEMA,
+  TasksSchema,
+  TaskListSchema,
+  WorkPeriodSchema,
+} from './store/schema';
 export { SplashScreen } from './shell/SplashScreen';
 export { BackButton } from './shell/BackButton';
 export { SettingsButton } from './shell/SettingsButton';

@@ -1,11 +1,14 @@
 export const TASKS_SCHEMA = 'Tasks';
 export const TASKLIST_SCHEMA = 'TaskList';
+export const WORKPERIOD_SCHEMA = 'WorkPeriod';
 
 export type PropertySchema =
-  | { type: 'int' }
+  | { type: 'int'; indexed?: boolean }
   | { type: 'string'; indexed?: boolean }
   | { type: 'bool'; default: boolean }
-  | { type: 'list'; objectType: string };
+  | { type: 'list'; objectType: string }
+  // The id of an object of another type; the object goes when that one is deleted.
+  | { type: 'owner'; objectType: string };
 
 export type ObjectSchema = {
   name: string;
@@ -33,16 +36,31 @@ export const TaskListSchema = {
   },
 } as const satisfies ObjectSchema;
 
-export const schemas: readonly ObjectSchema[] = [TaskListSchema, TasksSchema];
+// A work period that ran to its end, with the list it was for and when it ended (milliseconds
+// since the epoch). The list's periods go with the list.
+export const WorkPeriodSchema = {
+  name: WORKPERIOD_SCHEMA,
+  primaryKey: 'id',
+  properties: {
+    id: { type: 'int' },
+    taskListId: { type: 'owner', objectType: TASKLIST_SCHEMA },
+    endedAt: { type: 'int', indexed: true },
+  },
+} as const satisfies ObjectSchema;
+
+// Types added later come last: opening a database made before them creates their tables and
+// leaves the others as they are.
+export const schemas: readonly ObjectSchema[] = [TaskListSchema, TasksSchema, WorkPeriodSchema];
 
 // How the types are laid out in SQLite. Each object table keeps a sequence of its own ("seq"),
 // so objects come back in the order they were created whatever their ids. A list property is a
 // link table "<Type>_<property>" (owner_id, target_id), whose own sequence is the order of
 // appending; deleting either end removes the link, never the object at the other end. A target
-// sits in one list at most.
+// sits in one list at most. An owner property holds the owning object's id, and deleting the owner
+// deletes what it owns.
 const quote = (identifier: string) => `"${identifier.replaceAll('"', '""')}"`;
 
-const SQL_TYPES = { int: 'INTEGER', string: 'TEXT', bool: 'INTEGER' } as const;
+const SQL_TYPES = { int: 'INTEGER', string: 'TEXT', bool: 'INTEGER', owner: 'INTEGER' } as const;
 
 const SEQUENCE = `"seq" INTEGER PRIMARY KEY AUTOINCREMENT`;
 
@@ -52,7 +70,9 @@ function tableOf(schema: ObjectSchema): string {
     if (property.type === 'list') continue;
     const unique = name === schema.primaryKey ? ' UNIQUE' : '';
     const fallback = property.type === 'bool' ? ` DEFAULT ${property.default ? 1 : 0}` : '';
-    columns.push(`${quote(name)} ${SQL_TYPES[property.type]} NOT NULL${unique}${fallback}`);
+    const owner =
+      property.type === 'owner' ? ` REFERENCES ${primaryKeyOf(property.objectType)} ON DELETE CASCADE` : '';
+    columns.push(`${quote(name)} ${SQL_TYPES[property.type]} NOT NULL${unique}${fallback}${owner}`);
   }
   return `CREATE TABLE IF NOT EXISTS ${quote(schema.name)} (${columns.join(', ')}) STRICT`;
 }
@@ -66,7 +86,9 @@ function primaryKeyOf(typeName: string): string {
 function extrasOf(schema: ObjectSchema): string[] {
   const statements: string[] = [];
   for (const [name, property] of Object.entries(schema.properties)) {
-    if (property.type === 'string' && property.indexed) {
+    // An owner is indexed, so deleting the owning object finds its objects at once.
+    const isIndexed = property.type === 'owner' || ('indexed' in property && property.indexed === true);
+    if (isIndexed) {
       const index = quote(`${schema.name}_${name}`);
       statements.push(`CREATE INDEX IF NOT EXISTS ${index} ON ${quote(schema.name)}(${quote(name)})`);
     }
