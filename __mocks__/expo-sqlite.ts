@@ -41,6 +41,23 @@ function toEngineParams(params: Params): EngineParams {
   );
 }
 
+// The engine's native part is loaded once per Jest worker and keeps making its errors from the
+// first test file's globals, which later files do not see as an Error; each failure is made again
+// here, with the engine's message and code.
+function asLocalError(reason: unknown): unknown {
+  if (typeof reason !== 'object' || reason === null || !('message' in reason)) return reason;
+  const { message, code } = reason as { message: unknown; code?: unknown };
+  return Object.assign(new Error(String(message)), code === undefined ? {} : { code });
+}
+
+function engineCall<T>(work: () => T): T {
+  try {
+    return work();
+  } catch (reason) {
+    throw asLocalError(reason);
+  }
+}
+
 class MockSQLiteDatabase {
   private isClosed = false;
 
@@ -52,31 +69,37 @@ class MockSQLiteDatabase {
   }
 
   async execAsync(source: string): Promise<void> {
-    this.engine.exec(source);
+    engineCall(() => this.engine.exec(source));
   }
 
   async runAsync(source: string, ...params: Params): Promise<SQLiteRunResult> {
-    const { changes, lastInsertRowid } = this.engine.prepare(source).run(toEngineParams(params));
+    const { changes, lastInsertRowid } = engineCall(() =>
+      this.engine.prepare(source).run(toEngineParams(params)),
+    );
     return { changes, lastInsertRowId: Number(lastInsertRowid) };
   }
 
   async getFirstAsync<T>(source: string, ...params: Params): Promise<T | null> {
-    const statement = this.engine.prepare(source);
-    if (!statement.reader) {
-      statement.run(toEngineParams(params));
-      return null;
-    }
-    const row = statement.get(toEngineParams(params));
-    return row === undefined ? null : toRow<T>(row);
+    return engineCall(() => {
+      const statement = this.engine.prepare(source);
+      if (!statement.reader) {
+        statement.run(toEngineParams(params));
+        return null;
+      }
+      const row = statement.get(toEngineParams(params));
+      return row === undefined ? null : toRow<T>(row);
+    });
   }
 
   async getAllAsync<T>(source: string, ...params: Params): Promise<T[]> {
-    const statement = this.engine.prepare(source);
-    if (!statement.reader) {
-      statement.run(toEngineParams(params));
-      return [];
-    }
-    return statement.all(toEngineParams(params)).map((row) => toRow<T>(row));
+    return engineCall(() => {
+      const statement = this.engine.prepare(source);
+      if (!statement.reader) {
+        statement.run(toEngineParams(params));
+        return [];
+      }
+      return statement.all(toEngineParams(params)).map((row) => toRow<T>(row));
+    });
   }
 
   async isInTransactionAsync(): Promise<boolean> {

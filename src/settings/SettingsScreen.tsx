@@ -98,6 +98,7 @@ export function SettingsScreen(_props: SettingsScreenProps) {
       />
       <Text style={[styles.heading, styles.nextHeading]}>Others</Text>
       <View style={styles.rule} />
+      <SwitchRow label="Sound" value={sound} onValueChange={setSound} />
       <Pressable accessibilityRole="button" onPress={contactHandler} style={styles.row}>
         <Text style={styles.label}>Contact us</Text>
       </Pressable>
@@ -153,6 +154,32 @@ function DurationRow({ label, minutes, isOpen, open, choose }: DurationRowProps)
   );
 }
 
+type SwitchRowProps = {
+  label: string;
+  value: boolean;
+  onValueChange: (value: boolean) => void;
+};
+
+// A row that is one switch from edge to edge, so the whole row answers a tap.
+function SwitchRow({ label, value, onValueChange }: SwitchRowProps) {
+  return (
+    <Pressable
+      role="switch"
+      aria-label={label}
+      aria-checked={value}
+      onPress={() => onValueChange(!value)}
+      style={styles.row}
+    >
+      <Text style={styles.label}>{label}</Text>
+      <View style={[styles.track, value && styles.trackOn]}>
+        <View style={[styles.thumb, value ? styles.thumbOn : styles.thumbOff]} />
+      </View>
+    </Pressable>
+  );
+}
+
+const ACCENT = '#FF5A5F';
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFF' },
   content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 32 },
@@ -180,4 +207,9 @@ const styles = StyleSheet.create({
   },
   pressedChoice: { backgroundColor: '#F2F2F2' },
   choiceText: { fontSize: 15, color: '#000' },
+  track: { width: 36, height: 14, borderRadius: 7, backgroundColor: '#BDBDBD', justifyContent: 'center' },
+  trackOn: { backgroundColor: 'rgba(255,90,95,0.5)' },
+  thumb: { width: 20, height: 20, borderRadius: 10, boxShadow: '0 1px 2px rgba(0,0,0,0.35)' },
+  thumbOff: { backgroundColor: '#FAFAFA', marginLeft: -2 },
+  thumbOn: { backgroundColor: ACCENT, marginLeft: 18 },
 });

@@ -7,6 +7,7 @@ import {
   ImageBackground,
   StatusBar,
   StyleSheet,
+  Text,
   View,
   type ImageSourcePropType,
   type ListRenderItem,
@@ -16,6 +17,7 @@ import { AddNewTask, PomodoroItem, queryTaskLists, vantle } from '../index';
 import type { ScreenProps } from '../shell/routes';
 import { readSound } from '../store/preferences';
 import type { TaskList } from '../store/types';
+import { useWorkPeriodsToday } from '../timer/useWorkPeriodsToday';
 import { DEFAULT_WALLPAPER, wallpaperFor } from '../timer/wallpapers';
 
 export type MainScreenProps = ScreenProps<'MainScreen'>;
@@ -31,12 +33,20 @@ export const mainScreenOptions: StackNavigationOptions = {
 export function MainScreen({ navigation }: MainScreenProps) {
   const [taskLists, setTaskLists] = useState<TaskList[]>([]);
   const [bg, setBg] = useState<ImageSourcePropType>();
+  // Known only once the store has answered, so the hint never flashes over lists still loading.
+  const [hasNoList, setHasNoList] = useState(false);
 
   // The store keeps lists in creation order; the newest is shown on top.
   const reloadData = useCallback(() => {
     queryTaskLists().then(
-      (lists) => setTaskLists([...lists].reverse()),
-      () => setTaskLists([]),
+      (lists) => {
+        setTaskLists([...lists].reverse());
+        setHasNoList(lists.length === 0);
+      },
+      () => {
+        setTaskLists([]);
+        setHasNoList(false);
+      },
     );
   }, []);
 
@@ -53,6 +63,8 @@ export function MainScreen({ navigation }: MainScreenProps) {
 
   useFocusEffect(getSettings);
 
+  const workPeriodsToday = useWorkPeriodsToday();
+
   // Back never leaves the app from here; from a screen above it, it comes home.
   useEffect(() => {
     const handleBackPress = () => {
@@ -64,8 +76,15 @@ export function MainScreen({ navigation }: MainScreenProps) {
   }, [navigation]);
 
   const renderItem: ListRenderItem<TaskList> = useCallback(
-    ({ item }) => <PomodoroItem item={item} navigation={navigation} reload={reloadData} />,
-    [navigation, reloadData],
+    ({ item }) => (
+      <PomodoroItem
+        item={item}
+        navigation={navigation}
+        reload={reloadData}
+        workPeriodsToday={workPeriodsToday.get(item.id) ?? 0}
+      />
+    ),
+    [navigation, reloadData, workPeriodsToday],
   );
 
   return (
@@ -75,7 +94,11 @@ export function MainScreen({ navigation }: MainScreenProps) {
         data={taskLists}
         keyExtractor={keyOf}
         renderItem={renderItem}
+        extraData={workPeriodsToday}
         contentContainerStyle={styles.list}
+        ListEmptyComponent={
+          hasNoList ? <Text style={styles.hint}>Tap + to add your first Vantle</Text> : null
+        }
       />
     </ImageBackground>
   );
@@ -86,4 +109,14 @@ const keyOf = (item: TaskList) => String(item.id);
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#1b2233' },
   list: { paddingTop: 23 + 64 + 8, paddingBottom: 24 },
+  hint: {
+    color: 'white',
+    fontSize: 16,
+    textAlign: 'center',
+    marginHorizontal: 24,
+    marginTop: 8,
+    textShadowColor: 'rgba(0,0,0,0.45)',
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 3,
+  },
 });

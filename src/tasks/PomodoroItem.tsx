@@ -12,9 +12,16 @@ export type PomodoroItemProps = {
   item: TaskList;
   navigation: StackNavigationProp<RootStackParamList, 'MainScreen'>;
   reload: () => void;
+  // Work periods of this list that ended today; shown only once there is one.
+  workPeriodsToday: number;
 };
 
-export const PomodoroItem = memo(function PomodoroItem({ item, navigation, reload }: PomodoroItemProps) {
+export const PomodoroItem = memo(function PomodoroItem({
+  item,
+  navigation,
+  reload,
+  workPeriodsToday,
+}: PomodoroItemProps) {
   const [edit, setEdit] = useState(false);
   const [isMenuShown, setMenuShown] = useState(false);
   const { width } = useWindowDimensions();
@@ -41,6 +48,11 @@ export const PomodoroItem = memo(function PomodoroItem({ item, navigation, reloa
         <Text style={styles.name} numberOfLines={2}>
           {item.name}
         </Text>
+        {workPeriodsToday > 0 && (
+          <Text style={styles.today} numberOfLines={1}>
+            {`${workPeriodsToday} today`}
+          </Text>
+        )}
       </Pressable>
       <RowMenu
         visible={isMenuShown}
@@ -65,6 +77,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: 'rgba(255,255,255,0.18)',
   },
-  open: { flex: 1, paddingVertical: 18, paddingLeft: 18 },
-  name: { color: 'white', fontSize: 18 },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'baseline', paddingVertical: 18, paddingLeft: 18 },
+  name: { flexShrink: 1, color: 'white', fontSize: 18 },
+  today: { marginLeft: 8, color: 'rgba(255,255,255,0.8)', fontSize: 12 },
 });
