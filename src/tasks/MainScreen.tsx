@@ -4,7 +4,6 @@ import { useCallback, useEffect, useState } from 'react';
 import {
   BackHandler,
   FlatList,
-  ImageBackground,
   StatusBar,
   StyleSheet,
   Text,
@@ -19,6 +18,7 @@ import { readSound } from '../store/preferences';
 import type { TaskList } from '../store/types';
 import { useWorkPeriodsToday } from '../timer/useWorkPeriodsToday';
 import { DEFAULT_WALLPAPER, wallpaperFor } from '../timer/wallpapers';
+import { Wallpaper } from '../ui/Wallpaper';
 
 export type MainScreenProps = ScreenProps<'MainScreen'>;
 
@@ -75,6 +75,9 @@ export function MainScreen({ navigation }: MainScreenProps) {
     return () => subscription.remove();
   }, [navigation]);
 
+  // Nothing takes the home screen off the stack, so the browser's Back never reaches the splash.
+  useEffect(() => navigation.addListener('beforeRemove', (event) => event.preventDefault()), [navigation]);
+
   const renderItem: ListRenderItem<TaskList> = useCallback(
     ({ item }) => (
       <PomodoroItem
@@ -88,7 +91,7 @@ export function MainScreen({ navigation }: MainScreenProps) {
   );
 
   return (
-    <ImageBackground testID="wallpaper" source={bg} resizeMode="cover" style={styles.screen}>
+    <Wallpaper source={bg} style={styles.screen}>
       <StatusBar translucent backgroundColor="rgba(255,255,255,0)" />
       <FlatList
         data={taskLists}
@@ -100,14 +103,14 @@ export function MainScreen({ navigation }: MainScreenProps) {
           hasNoList ? <Text style={styles.hint}>Tap + to add your first Vantle</Text> : null
         }
       />
-    </ImageBackground>
+    </Wallpaper>
   );
 }
 
 const keyOf = (item: TaskList) => String(item.id);
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#1b2233' },
+  screen: { backgroundColor: '#1b2233' },
   list: { paddingTop: 23 + 64 + 8, paddingBottom: 24 },
   hint: {
     color: 'white',
