@@ -86,5 +86,7 @@ test('the Sound switch silences the work track and stays off after a reload', as
   await goBackToTimer(page);
   await button(page, 'Start').click();
   await page.clock.runFor(1000);
-  await page.waitForFunction(() => window.__media.some((m) => !m.paused && /moonlightsonata/.test(m.currentSrc)));
+  await page.waitForFunction(() =>
+    window.__media.some((m) => !m.paused && /moonlightsonata/.test(m.currentSrc)),
+  );
 });
