@@ -4,7 +4,6 @@ import { useCallback, useEffect, useState } from 'react';
 import {
   BackHandler,
   FlatList,
-  ImageBackground,
   StatusBar,
   StyleSheet,
   View,
@@ -17,6 +16,7 @@ import type { ScreenProps } from '../shell/routes';
 import { readSound } from '../store/preferences';
 import type { TaskList } from '../store/types';
 import { DEFAULT_WALLPAPER, wallpaperFor } from '../timer/wallpapers';
+import { Wallpaper } from '../ui/Wallpaper';
 
 export type MainScreenProps = ScreenProps<'MainScreen'>;
 
@@ -63,13 +63,16 @@ export function MainScreen({ navigation }: MainScreenProps) {
     return () => subscription.remove();
   }, [navigation]);
 
+  // Nothing takes the home screen off the stack, so the browser's Back never reaches the splash.
+  useEffect(() => navigation.addListener('beforeRemove', (event) => event.preventDefault()), [navigation]);
+
   const renderItem: ListRenderItem<TaskList> = useCallback(
     ({ item }) => <PomodoroItem item={item} navigation={navigation} reload={reloadData} />,
     [navigation, reloadData],
   );
 
   return (
-    <ImageBackground testID="wallpaper" source={bg} resizeMode="cover" style={styles.screen}>
+    <Wallpaper source={bg} style={styles.screen}>
       <StatusBar translucent backgroundColor="rgba(255,255,255,0)" />
       <FlatList
         data={taskLists}
@@ -77,13 +80,13 @@ export function MainScreen({ navigation }: MainScreenProps) {
         renderItem={renderItem}
         contentContainerStyle={styles.list}
       />
-    </ImageBackground>
+    </Wallpaper>
   );
 }
 
 const keyOf = (item: TaskList) => String(item.id);
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#1b2233' },
+  screen: { backgroundColor: '#1b2233' },
   list: { paddingTop: 23 + 64 + 8, paddingBottom: 24 },
 });

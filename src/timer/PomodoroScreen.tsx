@@ -1,11 +1,12 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useCallback, useEffect, useState } from 'react';
-import { ImageBackground, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { BackButton, Checklist, Counter, LibraryScreen, SettingsButton } from '../index';
 import { showAlert } from '../platform/alert';
 import { readItem, type ScreenProps } from '../shell/routes';
 import { DEFAULT_SOUND, readSound, type SoundEntry } from '../store/preferences';
+import { Wallpaper } from '../ui/Wallpaper';
 import { wallpaperFor } from './wallpapers';
 
 export type PomodoroScreenProps = ScreenProps<'PomodoroScreen'>;
@@ -36,12 +37,7 @@ export function PomodoroScreen({ navigation, route }: PomodoroScreenProps) {
   useEffect(getSettings, [getSettings]);
 
   return (
-    <ImageBackground
-      testID="wallpaper"
-      source={wallpaperFor(sound.url)}
-      resizeMode="cover"
-      style={styles.screen}
-    >
+    <Wallpaper source={wallpaperFor(sound.url)}>
       <View style={styles.content}>
         <View style={[styles.nameBox, { width: width * 0.65 }]}>
           <Text style={styles.name} numberOfLines={2}>{` ${item.name} `}</Text>
@@ -50,12 +46,11 @@ export function PomodoroScreen({ navigation, route }: PomodoroScreenProps) {
         <Checklist taskList={item} />
       </View>
       <LibraryScreen updateHandler={getSettings} />
-    </ImageBackground>
+    </Wallpaper>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   content: { flex: 1, alignItems: 'center', paddingTop: 23 + 64 },
   nameBox: { alignItems: 'center' },
   name: { color: 'white', fontSize: 20, textAlign: 'center' },
