@@ -8,15 +8,14 @@ import {
   StatusBar,
   StyleSheet,
   View,
-  type ImageSourcePropType,
   type ListRenderItem,
 } from 'react-native';
 
 import { AddNewTask, PomodoroItem, queryTaskLists, vantle } from '../index';
 import type { ScreenProps } from '../shell/routes';
-import { readSound } from '../store/preferences';
 import type { TaskList } from '../store/types';
-import { DEFAULT_WALLPAPER, wallpaperFor } from '../timer/wallpapers';
+import { useStoredSound } from '../timer/useStoredSound';
+import { colors, HEADER_OFFSET, spacing } from '../ui/theme';
 
 export type MainScreenProps = ScreenProps<'MainScreen'>;
 
@@ -30,19 +29,14 @@ export const mainScreenOptions: StackNavigationOptions = {
 
 export function MainScreen({ navigation }: MainScreenProps) {
   const [taskLists, setTaskLists] = useState<TaskList[]>([]);
-  const [bg, setBg] = useState<ImageSourcePropType>();
+  const { sound, getSettings } = useStoredSound('silent');
+  const bg = sound?.wallpaper;
 
   // The store keeps lists in creation order; the newest is shown on top.
   const reloadData = useCallback(() => {
     queryTaskLists().then(
       (lists) => setTaskLists([...lists].reverse()),
       () => setTaskLists([]),
-    );
-  }, []);
-
-  const getSettings = useCallback(() => {
-    readSound().then((result) =>
-      setBg(result.kind === 'record' ? wallpaperFor(result.value.url) : DEFAULT_WALLPAPER),
     );
   }, []);
 
@@ -70,7 +64,7 @@ export function MainScreen({ navigation }: MainScreenProps) {
 
   return (
     <ImageBackground testID="wallpaper" source={bg} resizeMode="cover" style={styles.screen}>
-      <StatusBar translucent backgroundColor="rgba(255,255,255,0)" />
+      <StatusBar translucent backgroundColor={colors.clearStatusBar} />
       <FlatList
         data={taskLists}
         keyExtractor={keyOf}
@@ -84,6 +78,6 @@ export function MainScreen({ navigation }: MainScreenProps) {
 const keyOf = (item: TaskList) => String(item.id);
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#1b2233' },
-  list: { paddingTop: 23 + 64 + 8, paddingBottom: 24 },
+  screen: { flex: 1, backgroundColor: colors.homeBackground },
+  list: { paddingTop: HEADER_OFFSET + spacing.sm, paddingBottom: spacing.xxl },
 });

@@ -1,12 +1,12 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ImageBackground, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { BackButton, Checklist, Counter, LibraryScreen, SettingsButton } from '../index';
-import { showAlert } from '../platform/alert';
 import { readItem, type ScreenProps } from '../shell/routes';
-import { DEFAULT_SOUND, readSound, type SoundEntry } from '../store/preferences';
-import { wallpaperFor } from './wallpapers';
+import { colors, fontSizes, HEADER_OFFSET } from '../ui/theme';
+import { DEFAULT_SOUND } from './soundCatalogue';
+import { useStoredSound } from './useStoredSound';
 
 export type PomodoroScreenProps = ScreenProps<'PomodoroScreen'>;
 
@@ -23,25 +23,15 @@ export const pomodoroScreenOptions = ({
 
 export function PomodoroScreen({ navigation, route }: PomodoroScreenProps) {
   const item = readItem(route.params);
-  const [sound, setSound] = useState<SoundEntry>(DEFAULT_SOUND);
+  const stored = useStoredSound('alert');
+  const { getSettings } = stored;
+  const sound = stored.sound ?? DEFAULT_SOUND;
   const { width } = useWindowDimensions();
-
-  const getSettings = useCallback(() => {
-    readSound().then((result) => {
-      if (result.kind === 'record') setSound(result.value);
-      else if (result.kind === 'unreadable') showAlert(result.error.message);
-    });
-  }, []);
 
   useEffect(getSettings, [getSettings]);
 
   return (
-    <ImageBackground
-      testID="wallpaper"
-      source={wallpaperFor(sound.url)}
-      resizeMode="cover"
-      style={styles.screen}
-    >
+    <ImageBackground testID="wallpaper" source={sound.wallpaper} resizeMode="cover" style={styles.screen}>
       <View style={styles.content}>
         <View style={[styles.nameBox, { width: width * 0.65 }]}>
           <Text style={styles.name} numberOfLines={2}>{` ${item.name} `}</Text>
@@ -56,7 +46,7 @@ export function PomodoroScreen({ navigation, route }: PomodoroScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { flex: 1, alignItems: 'center', paddingTop: 23 + 64 },
+  content: { flex: 1, alignItems: 'center', paddingTop: HEADER_OFFSET },
   nameBox: { alignItems: 'center' },
-  name: { color: 'white', fontSize: 20, textAlign: 'center' },
+  name: { color: colors.white, fontSize: fontSizes.xxl, textAlign: 'center' },
 });
