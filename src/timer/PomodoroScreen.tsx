@@ -1,23 +1,18 @@
-import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useEffect } from 'react';
 import { ImageBackground, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { BackButton, Checklist, Counter, LibraryScreen, SettingsButton } from '../index';
-import { readItem, type ScreenProps } from '../shell/routes';
+import { readItem, type ScreenOptions, type ScreenProps } from '../shell/routes';
 import { colors, fontSizes, HEADER_OFFSET } from '../ui/theme';
 import { DEFAULT_SOUND } from './soundCatalogue';
 import { useStoredSound } from './useStoredSound';
 
 export type PomodoroScreenProps = ScreenProps<'PomodoroScreen'>;
 
-export const pomodoroScreenOptions = ({
-  navigation,
-}: {
-  navigation: PomodoroScreenProps['navigation'];
-}): StackNavigationOptions => ({
+export const pomodoroScreenOptions: ScreenOptions<'PomodoroScreen'> = ({ navigation }) => ({
   title: '',
   headerTransparent: true,
-  headerLeft: () => <BackButton navigation={navigation} color="white" />,
+  headerLeft: () => <BackButton navigation={navigation} color={colors.white} />,
   headerRight: () => <SettingsButton navigation={navigation} />,
 });
 
