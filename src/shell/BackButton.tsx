@@ -13,6 +13,8 @@ export function BackButton({ navigation, color }: BackButtonProps) {
   const [backDialog, setBackDialog] = useState(false);
 
   const dialogHandler = () => {
+    // A second press in the same moment finds its screen already on the way out.
+    if (!navigation.isFocused()) return;
     if (readFrom(params) === 'Counter' && readIsPlaying(params)) setBackDialog(true);
     else navigation.goBack();
   };

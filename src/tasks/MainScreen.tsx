@@ -1,21 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useCallback, useEffect, useState } from 'react';
-import {
-  BackHandler,
-  FlatList,
-  ImageBackground,
-  StatusBar,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { BackHandler, FlatList, StatusBar, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { AddNewTask, PomodoroItem, queryTaskLists, vantle } from '../index';
 import type { ScreenProps } from '../shell/routes';
 import type { TaskList } from '../store/types';
 import { useStoredSound } from '../timer/useStoredSound';
 import { colors, HEADER_OFFSET, spacing } from '../ui/theme';
+import { Wallpaper } from '../ui/Wallpaper';
 
 export type MainScreenProps = ScreenProps<'MainScreen'>;
 
@@ -57,13 +50,16 @@ export function MainScreen({ navigation }: MainScreenProps) {
     return () => subscription.remove();
   }, [navigation]);
 
+  // Nothing takes the home screen off the stack, so the browser's Back never reaches the splash.
+  useEffect(() => navigation.addListener('beforeRemove', (event) => event.preventDefault()), [navigation]);
+
   const renderItem: ListRenderItem<TaskList> = useCallback(
     ({ item }) => <PomodoroItem item={item} navigation={navigation} reload={reloadData} />,
     [navigation, reloadData],
   );
 
   return (
-    <ImageBackground testID="wallpaper" source={bg} resizeMode="cover" style={styles.screen}>
+    <Wallpaper source={bg} style={styles.screen}>
       <StatusBar translucent backgroundColor={colors.clearStatusBar} />
       <FlatList
         data={taskLists}
@@ -71,13 +67,13 @@ export function MainScreen({ navigation }: MainScreenProps) {
         renderItem={renderItem}
         contentContainerStyle={styles.list}
       />
-    </ImageBackground>
+    </Wallpaper>
   );
 }
 
 const keyOf = (item: TaskList) => String(item.id);
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.homeBackground },
+  screen: { backgroundColor: colors.homeBackground },
   list: { paddingTop: HEADER_OFFSET + spacing.sm, paddingBottom: spacing.xxl },
 });

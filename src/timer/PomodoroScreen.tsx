@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
-import { ImageBackground, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { BackButton, Checklist, Counter, LibraryScreen, SettingsButton } from '../index';
 import { readItem, type ScreenOptions, type ScreenProps } from '../shell/routes';
 import { colors, fontSizes, HEADER_OFFSET } from '../ui/theme';
+import { Wallpaper } from '../ui/Wallpaper';
 import { DEFAULT_SOUND } from './soundCatalogue';
 import { useStoredSound } from './useStoredSound';
 
@@ -26,7 +27,7 @@ export function PomodoroScreen({ navigation, route }: PomodoroScreenProps) {
   useEffect(getSettings, [getSettings]);
 
   return (
-    <ImageBackground testID="wallpaper" source={sound.wallpaper} resizeMode="cover" style={styles.screen}>
+    <Wallpaper source={sound.wallpaper}>
       <View style={styles.content}>
         <View style={[styles.nameBox, { width: width * 0.65 }]}>
           <Text style={styles.name} numberOfLines={2}>{` ${item.name} `}</Text>
@@ -35,12 +36,11 @@ export function PomodoroScreen({ navigation, route }: PomodoroScreenProps) {
         <Checklist taskList={item} />
       </View>
       <LibraryScreen updateHandler={getSettings} />
-    </ImageBackground>
+    </Wallpaper>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   content: { flex: 1, alignItems: 'center', paddingTop: HEADER_OFFSET },
   nameBox: { alignItems: 'center' },
   name: { color: colors.white, fontSize: fontSizes.xxl, textAlign: 'center' },
