@@ -1,23 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useCallback, useEffect, useState } from 'react';
-import {
-  BackHandler,
-  FlatList,
-  StatusBar,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-  type ListRenderItem,
-} from 'react-native';
+import { BackHandler, FlatList, StatusBar, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { AddNewTask, PomodoroItem, queryTaskLists, vantle } from '../index';
 import type { ScreenProps } from '../shell/routes';
-import { readSound } from '../store/preferences';
 import type { TaskList } from '../store/types';
+import { useStoredSound } from '../timer/useStoredSound';
 import { useWorkPeriodsToday } from '../timer/useWorkPeriodsToday';
-import { DEFAULT_WALLPAPER, wallpaperFor } from '../timer/wallpapers';
+import { colors, fontSizes, HEADER_OFFSET, spacing } from '../ui/theme';
 import { Wallpaper } from '../ui/Wallpaper';
 
 export type MainScreenProps = ScreenProps<'MainScreen'>;
@@ -32,7 +23,8 @@ export const mainScreenOptions: StackNavigationOptions = {
 
 export function MainScreen({ navigation }: MainScreenProps) {
   const [taskLists, setTaskLists] = useState<TaskList[]>([]);
-  const [bg, setBg] = useState<ImageSourcePropType>();
+  const { sound, getSettings } = useStoredSound('silent');
+  const bg = sound?.wallpaper;
   // Known only once the store has answered, so the hint never flashes over lists still loading.
   const [hasNoList, setHasNoList] = useState(false);
 
@@ -47,12 +39,6 @@ export function MainScreen({ navigation }: MainScreenProps) {
         setTaskLists([]);
         setHasNoList(false);
       },
-    );
-  }, []);
-
-  const getSettings = useCallback(() => {
-    readSound().then((result) =>
-      setBg(result.kind === 'record' ? wallpaperFor(result.value.url) : DEFAULT_WALLPAPER),
     );
   }, []);
 
@@ -92,7 +78,7 @@ export function MainScreen({ navigation }: MainScreenProps) {
 
   return (
     <Wallpaper source={bg} style={styles.screen}>
-      <StatusBar translucent backgroundColor="rgba(255,255,255,0)" />
+      <StatusBar translucent backgroundColor={colors.clearStatusBar} />
       <FlatList
         data={taskLists}
         keyExtractor={keyOf}
@@ -110,15 +96,15 @@ export function MainScreen({ navigation }: MainScreenProps) {
 const keyOf = (item: TaskList) => String(item.id);
 
 const styles = StyleSheet.create({
-  screen: { backgroundColor: '#1b2233' },
-  list: { paddingTop: 23 + 64 + 8, paddingBottom: 24 },
+  screen: { backgroundColor: colors.homeBackground },
+  list: { paddingTop: HEADER_OFFSET + spacing.sm, paddingBottom: spacing.xxl },
   hint: {
-    color: 'white',
-    fontSize: 16,
+    color: colors.white,
+    fontSize: fontSizes.base,
     textAlign: 'center',
-    marginHorizontal: 24,
-    marginTop: 8,
-    textShadowColor: 'rgba(0,0,0,0.45)',
+    marginHorizontal: spacing.xxl,
+    marginTop: spacing.sm,
+    textShadowColor: colors.textShadow,
     textShadowOffset: { width: 0, height: 1 },
     textShadowRadius: 3,
   },

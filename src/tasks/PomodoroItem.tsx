@@ -7,6 +7,7 @@ import type { RootStackParamList } from '../shell/routes';
 import type { TaskList } from '../store/types';
 import { RowMenu } from '../ui/RowMenu';
 import { showError } from '../ui/showError';
+import { colors, fontSizes, radii, spacing } from '../ui/theme';
 
 export type PomodoroItemProps = {
   item: TaskList;
@@ -73,11 +74,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'center',
-    marginVertical: 6,
-    borderRadius: 12,
-    backgroundColor: 'rgba(255,255,255,0.18)',
+    marginVertical: spacing.xs,
+    borderRadius: radii.row,
+    backgroundColor: colors.rowBackground,
   },
   open: { flex: 1, flexDirection: 'row', alignItems: 'baseline', paddingVertical: 18, paddingLeft: 18 },
-  name: { flexShrink: 1, color: 'white', fontSize: 18 },
-  today: { marginLeft: 8, color: 'rgba(255,255,255,0.8)', fontSize: 12 },
+  name: { flexShrink: 1, color: colors.white, fontSize: fontSizes.xl },
+  today: { marginLeft: spacing.sm, color: colors.softWhite, fontSize: fontSizes.caption },
 });
