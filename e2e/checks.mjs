@@ -1,14 +1,16 @@
 // Checks any journey can run on the screen it has reached: accessibility (axe-core), the size of
 // every control a finger can reach, and that the page fits the phone's screen.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
-const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+// Evaluated rather than added as a script tag, which the app's Content-Security-Policy refuses.
+const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 // Under Playwright's paused clock axe-core waits on timers that never fire: the clock moves in
 // small steps until its run has finished. A running timer screen counts on meanwhile.
 export async function axeViolations(page) {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE);
   let isDone = false;
   const run = page
     .evaluate(async () => {
