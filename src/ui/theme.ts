@@ -47,6 +47,15 @@ export const spacing = {
 
 export const radii = { image: 10, row: 12, card: 14, pill: 999 } as const;
 
+// A task list's or a task's row: rounded, on the faint white, its menu at the right.
+export const listRow = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  alignSelf: 'center',
+  borderRadius: radii.row,
+  backgroundColor: colors.rowBackground,
+} as const;
+
 export const fontSizes = {
   xs: 10,
   sm: 14,
