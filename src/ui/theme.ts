@@ -5,6 +5,7 @@ export const colors = {
   black: 'black',
   grey: 'grey',
   red: 'red',
+  transparent: 'transparent',
   // Dialog buttons, "Stay here", the alert's OK and the app's primary colour.
   accent: '#FF5A5F',
   // The faint white behind rows and the add-task pill, over the wallpaper.
