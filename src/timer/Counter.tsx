@@ -4,7 +4,9 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { backgroundTimer } from '../platform/backgroundTimer';
+import { periodClock } from '../platform/periodClock';
 import { periodEndAlarm } from '../platform/periodEnd';
+import { periodService } from '../platform/periodService';
 import type { RootStackParamList } from '../shell/routes';
 import { readSettings, type SoundEntry } from '../store/preferences';
 import { Dialog } from '../ui/Dialog';
@@ -22,11 +24,12 @@ import { wakeUp } from './wakeUp';
 export type CounterProps = {
   navigation: StackNavigationProp<RootStackParamList, 'PomodoroScreen'>;
   sound: SoundEntry;
+  listName: string;
 };
 
 const finishTitle = (work: boolean) => ` ${work ? 'Work' : 'Rest'} Time is over.`;
 
-export function Counter({ navigation, sound: entry }: CounterProps) {
+export function Counter({ navigation, sound: entry, listName }: CounterProps) {
   const [state, dispatch] = useReducer(counterReducer, initialCounterState);
   const [backDialog, setBackDialog] = useState(false);
   const { isPlaying, work, finishDialog, startedAt, remainingAtStart } = state;
@@ -51,7 +54,7 @@ export function Counter({ navigation, sound: entry }: CounterProps) {
 
   useEffect(() => {
     if (!isPlaying) return;
-    backgroundTimer.start(1000, () => dispatch({ type: 'tick', now: performance.now() }));
+    backgroundTimer.start(1000, () => dispatch({ type: 'tick', now: periodClock.now() }));
     return () => backgroundTimer.stop();
   }, [isPlaying, startedAt]);
 
@@ -63,11 +66,21 @@ export function Counter({ navigation, sound: entry }: CounterProps) {
   }, [isPlaying, startedAt, remainingAtStart, work]);
 
   useEffect(() => {
+    if (!isPlaying) return;
+    periodService.start({
+      period: work ? 'Work' : 'Rest',
+      listName,
+      zeroAt: Date.now() + remainingAtStart * 1000,
+    });
+    return () => periodService.stop();
+  }, [isPlaying, startedAt, remainingAtStart, work, listName]);
+
+  useEffect(() => {
     if (!finishDialog) return;
-    wakeUp({});
+    wakeUp({ title: finishTitle(work) });
     playAlarm();
     stopTrack();
-  }, [finishDialog]);
+  }, [finishDialog, work]);
 
   useEffect(() => {
     navigation.setParams(underWay ? { isPlaying: true } : { isPlaying: false, from: 'Counter' });
@@ -98,14 +111,14 @@ export function Counter({ navigation, sound: entry }: CounterProps) {
   const counterHandler = (command: CounterCommand) => {
     if (command === 'Pause') pauseTrack();
     if (command === 'Stop') loadTrack(entry.mp3, true);
-    dispatch({ type: 'command', command, now: performance.now() });
+    dispatch({ type: 'command', command, now: periodClock.now() });
     if (command === 'Stop') getSettings();
   };
 
   const nextPeriodHandler = (period: 'Work' | 'Rest') => {
     stopAlarm();
     loadTrack(entry.mp3, true);
-    dispatch({ type: 'next', period, now: performance.now() });
+    dispatch({ type: 'next', period, now: periodClock.now() });
   };
 
   const completeHandler = () => {
