@@ -11,17 +11,18 @@ const CHANNEL_ID = 'running-period';
 const NOTIFICATION_ID = 'running-period';
 
 let isRunning = false;
-let release: (() => void) | undefined;
+const pendingTasks = new Set<() => void>();
 
 // Android keeps running the app's timers in the background for as long as the foreground service's
-// task is pending; the task ends when the period stops.
+// task is pending; the task ends when the period stops. A task that the system starts late, after
+// its period has stopped, ends at once.
 notifee.registerForegroundService(() =>
-  isRunning ? new Promise<void>((resolve) => (release = resolve)) : Promise.resolve(),
+  isRunning ? new Promise<void>((resolve) => pendingTasks.add(resolve)) : Promise.resolve(),
 );
 
-const endTask = () => {
-  release?.();
-  release = undefined;
+const endTasks = () => {
+  pendingTasks.forEach((resolve) => resolve());
+  pendingTasks.clear();
 };
 
 let channel: Promise<string> | undefined;
@@ -67,7 +68,7 @@ export const periodService: PeriodService = {
   },
   stop() {
     isRunning = false;
-    endTask();
+    endTasks();
     enqueue(() => notifee.stopForegroundService());
   },
 };
