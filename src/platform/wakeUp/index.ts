@@ -24,9 +24,10 @@ AppState.addEventListener('change', (state) => {
 });
 
 // Android lets an app in the background come forward only through a full-screen-intent
-// notification: it opens the timer screen at once on a locked or sleeping phone, and shows as a
-// heads-up banner, opened by a tap, while the phone is in use or where the user has not granted
-// full-screen notifications. In front already, the finish dialog is up and nothing more is shown.
+// notification: with the screen off it lights the screen and opens the timer screen (behind the
+// lock screen until the phone is unlocked); while the phone is in use, or where the user has not
+// granted full-screen notifications, it is a heads-up banner that a tap opens. In front already,
+// the finish dialog is up and nothing more is shown.
 export const wakeUpApp: WakeUpApp = (options) => {
   if (AppState.currentState === 'active') return;
   const title = typeof options.title === 'string' ? options.title : DEFAULT_TITLE;
