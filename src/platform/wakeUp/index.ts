@@ -1,22 +1,21 @@
 import { AppState } from 'react-native';
 import notifee, { AndroidCategory, AndroidImportance, AndroidVisibility } from 'react-native-notify-kit';
 
+import { channelOnce } from '../notificationChannel';
 import type { WakeUpApp } from './types';
 
 const CHANNEL_ID = 'period-over';
 const NOTIFICATION_ID = 'period-over';
 const DEFAULT_TITLE = 'Time is over.';
 
-let channel: Promise<string> | undefined;
-const prepare = () =>
-  (channel ??= notifee.createChannel({
-    id: CHANNEL_ID,
-    name: 'Period over',
-    importance: AndroidImportance.HIGH,
-    visibility: AndroidVisibility.PUBLIC,
-    // No sound of its own: the app rings the desk bell at the end.
-    vibration: true,
-  }));
+const prepare = channelOnce({
+  id: CHANNEL_ID,
+  name: 'Period over',
+  importance: AndroidImportance.HIGH,
+  visibility: AndroidVisibility.PUBLIC,
+  // No sound of its own: the app rings the desk bell at the end.
+  vibration: true,
+});
 
 // Back in the app, the finish dialog is on screen: the notification has done its work.
 AppState.addEventListener('change', (state) => {
