@@ -9,11 +9,18 @@ type Engine = InstanceType<typeof Database>;
 type EngineValue = string | number | bigint | Buffer | null;
 type EngineParams = EngineValue[] | Record<string, EngineValue>;
 
+type StatementFailure = { matching: RegExp; reason: unknown };
+
 // Kept on the global object, so a test that loads the app's modules afresh (a new start) finds the
 // files of the run before.
-const holder = globalThis as unknown as { __sqliteMockEngines?: Map<string, Engine> };
+const holder = globalThis as unknown as {
+  __sqliteMockEngines?: Map<string, Engine>;
+  __sqliteMockFailures?: StatementFailure[];
+};
 holder.__sqliteMockEngines ??= new Map<string, Engine>();
+holder.__sqliteMockFailures ??= [];
 const engines = holder.__sqliteMockEngines;
+const statementFailures = holder.__sqliteMockFailures;
 let nextOpenFailure: unknown;
 let hasNextOpenFailure = false;
 
@@ -65,6 +72,8 @@ class MockSQLiteStatement {
   }
 
   private execute(params: Params): RunResult {
+    const failure = statementFailures.findIndex(({ matching }) => matching.test(this.statement.source));
+    if (failure >= 0) throw statementFailures.splice(failure, 1)[0]!.reason;
     const values = toEngineParams(params);
     if (!this.statement.reader) {
       const { changes, lastInsertRowid } = this.statement.run(values);
@@ -184,9 +193,15 @@ export function __failNextOpen(reason: unknown): void {
   hasNextOpenFailure = true;
 }
 
+// Makes the next statement whose SQL matches fail with the given reason, as a failing disk would.
+export function __failNextStatement(matching: RegExp, reason: unknown): void {
+  statementFailures.push({ matching, reason });
+}
+
 // Closes and forgets every database, so the next open starts from an empty one.
 export function __resetDatabases(): void {
   for (const engine of engines.values()) engine.close();
   engines.clear();
   hasNextOpenFailure = false;
+  statementFailures.length = 0;
 }
