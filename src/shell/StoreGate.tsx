@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FF5A5F',
+    backgroundColor: '#C62828',
   },
   label: { color: '#FFF', fontSize: 16, fontWeight: '600' },
 });

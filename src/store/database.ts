@@ -10,7 +10,7 @@ import {
 
 import { holdDatabaseLock } from '../platform/databaseLock';
 import { createStatements } from './schema';
-import { isDamage, toStoreError } from './storeErrors';
+import { engineMessage, isDamage, toStoreError } from './storeErrors';
 
 const FIRST_FILE = 'vantle.db';
 const COPY_FILE = 'vantle-last-good.db';
@@ -119,7 +119,7 @@ async function openChecked(file: string, isBlankExpected = false): Promise<SQLit
     await db?.closeAsync().catch(() => undefined);
     if (error instanceof DamagedDataError || !isDamage(error)) throw error;
     throw new DamagedDataError(
-      `Vantle could not read its data: the file is damaged (${toError(error).message}).`,
+      `Vantle could not read its data: the file is damaged (${engineMessage(error)}).`,
       await copyHasData(),
     );
   }
