@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import vantle, { DamagedDataError } from '../store/database';
 import { HELD_ELSEWHERE, isHeldElsewhere } from '../store/storeErrors';
+import { colors, fontSizes, radii, spacing } from '../ui/theme';
 
 export type StoreGateProps = { children: ReactNode };
 
@@ -99,17 +100,29 @@ function Notice({ message, choices }: { message: string; choices: Choice[] }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: '#FFF' },
-  message: { color: '#222', fontSize: 18, lineHeight: 26, textAlign: 'center', marginBottom: 16 },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+    backgroundColor: colors.white,
+  },
+  message: {
+    color: colors.messageText,
+    fontSize: fontSizes.xl,
+    lineHeight: 26,
+    textAlign: 'center',
+    marginBottom: spacing.lg,
+  },
   button: {
     minWidth: 200,
     minHeight: 48,
-    marginTop: 12,
-    paddingHorizontal: 20,
-    borderRadius: 24,
+    marginTop: spacing.md,
+    paddingHorizontal: spacing.xl,
+    borderRadius: radii.pill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#C62828',
+    backgroundColor: colors.choiceButton,
   },
-  label: { color: '#FFF', fontSize: 16, fontWeight: '600' },
+  label: { color: colors.white, fontSize: fontSizes.base, fontWeight: '600' },
 });
