@@ -41,12 +41,13 @@ export const PomodoroItem = memo(function PomodoroItem({
         <Text style={styles.name} numberOfLines={2}>
           {item.name}
         </Text>
-        {workPeriodsToday > 0 && (
-          <Text style={styles.today} numberOfLines={1}>
-            {`${workPeriodsToday} today`}
-          </Text>
-        )}
       </Pressable>
+      {/* Beside the row's button rather than in it, so the button is still named by the list alone. */}
+      {workPeriodsToday > 0 && (
+        <Text style={styles.today} numberOfLines={1}>
+          {`${workPeriodsToday} today`}
+        </Text>
+      )}
       <RowMenu {...menu} offset={MENU_OFFSET} label="Vantle options" />
     </View>
   );
@@ -54,7 +55,7 @@ export const PomodoroItem = memo(function PomodoroItem({
 
 const styles = StyleSheet.create({
   row: { ...listRow, marginVertical: spacing.xs },
-  open: { flex: 1, flexDirection: 'row', alignItems: 'baseline', paddingVertical: 18, paddingLeft: 18 },
-  name: { flexShrink: 1, color: colors.white, fontSize: fontSizes.xl },
+  open: { flex: 1, paddingVertical: 18, paddingLeft: 18 },
+  name: { color: colors.white, fontSize: fontSizes.xl },
   today: { marginLeft: spacing.sm, color: colors.softWhite, fontSize: fontSizes.caption },
 });

@@ -5,7 +5,12 @@ import { emptyStore, renderHome, settle } from '../testing/renderApp';
 
 const HINT = 'Tap + to add your first Vantle';
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const row = (name: string) => within(screen.getByRole('button', { name }));
+// A list's row: the smallest view around its button that also holds its "Vantle options" button.
+function row(name: string) {
+  let node = screen.getByRole('button', { name });
+  while (within(node).queryAllByRole('button').length < 2) node = node.parent!;
+  return within(node);
+}
 
 // Local times of the phone, whatever its time zone.
 const at = (day: number, hours: number, minutes = 0) => new Date(2026, 11, day, hours, minutes).getTime();

@@ -1,5 +1,5 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useReducer } from 'react';
+import { useEffect, useEffectEvent, useReducer } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { periodClock } from '../platform/periodClock';
@@ -13,9 +13,13 @@ import {
   formatClock,
   initialCounterState,
   isUnderWay,
+  periodEndsAt,
+  periodName,
+  periodProgress,
   type CounterCommand,
 } from './counterState';
 import { stopAlarm } from './players';
+import { ProgressRing } from './ProgressRing';
 import type { SoundEntry } from './soundCatalogue';
 import { useBackGuard } from './useBackGuard';
 import { useCounterSettings } from './useCounterSettings';
@@ -28,9 +32,14 @@ export type CounterProps = {
   navigation: StackNavigationProp<RootStackParamList, 'PomodoroScreen'>;
   sound: SoundEntry;
   listName: string;
+  // Told of each work period that runs to its end, with when it ended on the wall clock.
+  onWorkPeriodEnd: (endedAt: number) => void;
 };
 
-export function Counter({ navigation, sound: entry, listName }: CounterProps) {
+const SIZE = 200;
+const EDGE = 1;
+
+export function Counter({ navigation, sound: entry, listName, onWorkPeriodEnd }: CounterProps) {
   const [state, dispatch] = useReducer(counterReducer, initialCounterState);
   const { isPlaying, work, finishDialog } = state;
 
@@ -43,6 +52,14 @@ export function Counter({ navigation, sound: entry, listName }: CounterProps) {
   usePeriodEndAlarm(state);
   usePeriodService(state, listName);
   const { backDialog, stay } = useBackGuard({ navigation, isPlaying, isUnderWay: isUnderWay(state) });
+
+  // A late tick (a hidden tab, a sleeping phone) still gives the moment the period ended.
+  const recordWorkPeriod = useEffectEvent(() => {
+    onWorkPeriodEnd(Date.now() - Math.max(periodClock.now() - periodEndsAt(state), 0));
+  });
+  useEffect(() => {
+    if (finishDialog && work) recordWorkPeriod();
+  }, [finishDialog, work]);
 
   const counterHandler = (command: CounterCommand) => {
     if (command === 'Pause') track.pause();
@@ -68,13 +85,26 @@ export function Counter({ navigation, sound: entry, listName }: CounterProps) {
     ? [workButton, { label: 'Rest', onPress: () => nextPeriodHandler('Rest') }]
     : [workButton, { label: 'Complete', onPress: completeHandler }];
 
+  const { elapsed, length } = periodProgress(state);
+
   return (
     <View style={styles.ring}>
+      <ProgressRing
+        size={SIZE}
+        elapsed={elapsed}
+        length={length}
+        label={periodName(work)}
+        style={styles.progress}
+      />
       <Text style={styles.title} numberOfLines={1}>
         {entry.title}
       </Text>
       <Text style={styles.time} accessibilityRole="timer">
         {formatClock(state.mins, state.secs)}
+      </Text>
+      {/* The ring carries the period's name for a screen reader. */}
+      <Text testID="period" aria-hidden style={styles.period}>
+        {periodName(work)}
       </Text>
       <View style={styles.buttons}>
         <Pressable
@@ -103,10 +133,10 @@ export function Counter({ navigation, sound: entry, listName }: CounterProps) {
 
 const styles = StyleSheet.create({
   ring: {
-    width: 200,
-    height: 200,
-    borderRadius: 100,
-    borderWidth: 1,
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    borderWidth: EDGE,
     borderColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
@@ -115,7 +145,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
   },
   title: { color: colors.white, textAlign: 'center', fontSize: fontSizes.sm },
+  progress: { top: -EDGE, left: -EDGE },
   time: { color: colors.white, fontSize: fontSizes.clock, fontVariant: ['tabular-nums'] },
+  period: { color: colors.white, fontSize: fontSizes.caption, letterSpacing: 1 },
   buttons: { flexDirection: 'row', marginTop: spacing.xs },
   button: { paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
   buttonText: { color: colors.white, fontSize: fontSizes.base },

@@ -1,12 +1,14 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { BackButton, Checklist, Counter, LibraryScreen, SettingsButton } from '../index';
+import { BackButton, Checklist, Counter, insertWorkPeriod, LibraryScreen, SettingsButton } from '../index';
 import { readItem, type ScreenOptions, type ScreenProps } from '../shell/routes';
 import { colors, fontSizes, HEADER_OFFSET } from '../ui/theme';
+import { showError } from '../ui/showError';
 import { Wallpaper } from '../ui/Wallpaper';
 import { DEFAULT_SOUND } from './soundCatalogue';
 import { useStoredSound } from './useStoredSound';
+import { WorkPeriodsToday } from './WorkPeriodsToday';
 
 export type PomodoroScreenProps = ScreenProps<'PomodoroScreen'>;
 
@@ -26,13 +28,26 @@ export function PomodoroScreen({ navigation, route }: PomodoroScreenProps) {
 
   useEffect(getSettings, [getSettings]);
 
+  const recordWorkPeriod = useCallback(
+    (endedAt: number) => {
+      insertWorkPeriod({ taskListId: item.id, endedAt }).catch(showError);
+    },
+    [item.id],
+  );
+
   return (
     <Wallpaper source={sound.wallpaper}>
       <View style={styles.content}>
         <View style={[styles.nameBox, { width: width * 0.65 }]}>
           <Text style={styles.name} numberOfLines={2}>{` ${item.name} `}</Text>
         </View>
-        <Counter navigation={navigation} sound={sound} listName={item.name} />
+        <Counter
+          navigation={navigation}
+          sound={sound}
+          listName={item.name}
+          onWorkPeriodEnd={recordWorkPeriod}
+        />
+        <WorkPeriodsToday taskListId={item.id} />
         <Checklist taskList={item} />
       </View>
       <LibraryScreen updateHandler={getSettings} />

@@ -3,6 +3,8 @@ import {
   formatClock,
   initialCounterState,
   isUnderWay,
+  periodEndsAt,
+  periodProgress,
   type CounterAction,
   type CounterState,
 } from './counterState';
@@ -103,4 +105,72 @@ test('settings that arrive while running change nothing', () => {
     started,
   );
   expect(s).toBe(started);
+});
+
+const SETTINGS_120_10 = {
+  type: 'settings',
+  record: { sound: true, workTime: 120, restTime: 10, language: 'English' },
+} as const;
+
+test.each<{ at: string; actions: CounterAction[]; elapsed: number; length: number }>([
+  { at: 'at "Start"', actions: [], elapsed: 0, length: 300 },
+  { at: 'a second in', actions: [{ type: 'tick', now: 11_000 }], elapsed: 1, length: 300 },
+  { at: 'a minute in, one late tick', actions: [{ type: 'tick', now: 71_000 }], elapsed: 61, length: 300 },
+  {
+    at: 'paused, new settings read',
+    actions: [
+      { type: 'tick', now: 12_000 },
+      { type: 'command', command: 'Pause', now: 12_500 },
+      SETTINGS_120_10,
+    ],
+    elapsed: 2,
+    length: 300,
+  },
+  {
+    at: 'resumed after a pause, a second later',
+    actions: [
+      { type: 'tick', now: 12_000 },
+      { type: 'command', command: 'Pause', now: 12_500 },
+      { type: 'command', command: 'Continue', now: 90_000 },
+      { type: 'tick', now: 91_000 },
+    ],
+    elapsed: 3,
+    length: 300,
+  },
+  { at: 'finished', actions: [{ type: 'tick', now: 311_000 }], elapsed: 300, length: 300 },
+  {
+    at: 'two seconds into the rest',
+    actions: [
+      { type: 'tick', now: 311_000 },
+      { type: 'next', period: 'Rest', now: 400_000 },
+      { type: 'tick', now: 402_000 },
+    ],
+    elapsed: 2,
+    length: 180,
+  },
+  {
+    at: 'stopped, new settings read',
+    actions: [
+      { type: 'command', command: 'Pause', now: 12_000 },
+      { type: 'command', command: 'Stop', now: 13_000 },
+      SETTINGS_120_10,
+    ],
+    elapsed: 0,
+    length: 7200,
+  },
+])('the ring $at: $elapsed of $length seconds', ({ actions, elapsed, length }) => {
+  expect(periodProgress(run(actions, started))).toEqual({ elapsed, length });
+});
+
+test('a running period ends one second after it shows 0:00, also when it was paused on the way', () => {
+  expect(periodEndsAt(started)).toBe(10_000 + 301_000);
+  const resumed = run(
+    [
+      { type: 'tick', now: 70_000 },
+      { type: 'command', command: 'Pause', now: 70_500 },
+      { type: 'command', command: 'Continue', now: 100_000 },
+    ],
+    started,
+  );
+  expect(periodEndsAt(resumed)).toBe(100_000 + 241_000);
 });

@@ -15,6 +15,8 @@ export type CounterState = {
   // The running period is measured from its last start, on the monotonic clock.
   startedAt: number;
   remainingAtStart: number;
+  // The whole length of the period shown, in seconds, as it was when the period was set up.
+  periodLength: number;
 };
 
 export type CounterAction =
@@ -36,12 +38,26 @@ export const initialCounterState: CounterState = {
   sound: true,
   startedAt: 0,
   remainingAtStart: 0,
+  periodLength: 25 * 60,
 };
 
 export const formatClock = (mins: number, secs: number) => `${mins}:${secs < 10 ? '0' : ''}${secs}`;
 
+// The name of the current, or next, period.
+export const periodName = (work: boolean) => (work ? 'Work' : 'Rest');
+
 // The finish dialog's title, also the phone's notification at a period's end.
-export const finishTitle = (work: boolean) => ` ${work ? 'Work' : 'Rest'} Time is over.`;
+export const finishTitle = (work: boolean) => ` ${periodName(work)} Time is over.`;
+
+// How far the period shown has come, in whole seconds: it moves with the clock and holds still
+// while paused, and a finished period is full.
+export const periodProgress = (s: CounterState) => ({
+  elapsed: Math.max(s.periodLength - (s.mins * 60 + s.secs), 0),
+  length: s.periodLength,
+});
+
+// When the running period reaches its end, on the monotonic clock of `startedAt`.
+export const periodEndsAt = (s: CounterState) => s.startedAt + (s.remainingAtStart + 1) * 1000;
 
 // What the route tells the header buttons: a period is under way while running or paused.
 export const isUnderWay = (s: CounterState) => s.isPlaying || (s.name === 'Continue' && !s.finishDialog);
@@ -58,6 +74,7 @@ const idleWork = (s: CounterState): CounterState => ({
   ...s,
   mins: s.workTime,
   secs: 0,
+  periodLength: s.workTime * 60,
   name: 'Start',
   isPlaying: false,
   finishDialog: false,
@@ -95,8 +112,8 @@ export function counterReducer(s: CounterState, action: CounterAction): CounterS
       return tick(s, action.now);
     case 'next': {
       const work = action.period === 'Work';
-      const next = { ...s, secs: 0, finishDialog: false, work, mins: work ? s.workTime : s.restTime };
-      return start(next, action.now);
+      const mins = work ? s.workTime : s.restTime;
+      return start({ ...s, secs: 0, finishDialog: false, work, mins, periodLength: mins * 60 }, action.now);
     }
     case 'complete':
       return idleWork(s);
@@ -105,7 +122,8 @@ export function counterReducer(s: CounterState, action: CounterAction): CounterS
       const { workTime, restTime, sound } = action.record;
       // A paused or finished period keeps what it shows; an idle one takes the new length.
       const isIdle = s.name === 'Start' && !s.finishDialog;
-      return { ...s, workTime, restTime, sound, ...(isIdle ? { mins: workTime, secs: 0 } : {}) };
+      const fresh = isIdle ? { mins: workTime, secs: 0, periodLength: workTime * 60 } : {};
+      return { ...s, workTime, restTime, sound, ...fresh };
     }
   }
 }
