@@ -1,9 +1,10 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { BackButton, Checklist, Counter, LibraryScreen, SettingsButton } from '../index';
 import { showAlert } from '../platform/alert';
+import { focusView } from '../platform/screenFocus';
 import { readItem, type ScreenProps } from '../shell/routes';
 import { DEFAULT_SOUND, readSound, type SoundEntry } from '../store/preferences';
 import { Wallpaper } from '../ui/Wallpaper';
@@ -36,10 +37,20 @@ export function PomodoroScreen({ navigation, route }: PomodoroScreenProps) {
 
   useEffect(getSettings, [getSettings]);
 
+  // The list just opened: the keyboard and the screen reader go on from its name, not from the
+  // row of the home screen now hidden below.
+  const nameBox = useRef<View>(null);
+  useEffect(() => focusView(nameBox.current), []);
+
   return (
     <Wallpaper source={wallpaperFor(sound.url)}>
       <View style={styles.content}>
-        <View style={[styles.nameBox, { width: width * 0.65 }]}>
+        <View
+          ref={nameBox}
+          tabIndex={-1}
+          accessibilityRole="header"
+          style={[styles.nameBox, { width: width * 0.65 }]}
+        >
           <Text style={styles.name} numberOfLines={2}>{` ${item.name} `}</Text>
         </View>
         <Counter navigation={navigation} sound={sound} />

@@ -182,3 +182,20 @@ test('settings given to the panel for its content take precedence over its own',
   expect(content()).toHaveProp('scrollEnabled', false);
   expect(content()).toHaveProp('scrollEventThrottle', 100);
 });
+
+test('collapsed, the content is out of reach; it is reachable as soon as the panel rises, and leaves once it is down', async () => {
+  await renderPanel();
+  const reachable = () => screen.queryByText('Inside') !== null;
+  expect(reachable()).toBe(false);
+  expect(content().props.inert).toBe(true);
+  fireEvent.press(strip());
+  expect(reachable()).toBe(true);
+  expect(content().props.inert).toBe(false);
+  await settle(3000);
+  fireEvent.press(strip());
+  await settle(50);
+  expect(reachable()).toBe(true);
+  await settle(3000);
+  expect(reachable()).toBe(false);
+  expect(content().props.inert).toBe(true);
+});
