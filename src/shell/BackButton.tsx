@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { LeaveDialog } from '../ui/LeaveDialog';
+import { iconSize, spacing } from '../ui/theme';
 import { readFrom, readIsPlaying, type CounterParams } from './routes';
 
 export type BackButtonProps = { navigation: NavigationProp<ParamListBase>; color: string };
@@ -39,6 +40,6 @@ export function BackButton({ navigation, color }: BackButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  button: { marginLeft: 5, padding: 15 },
-  icon: { width: 22, height: 22 },
+  button: { marginLeft: spacing.headerEdge, padding: spacing.headerTouch },
+  icon: { width: iconSize, height: iconSize },
 });

@@ -1,21 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useCallback, useEffect, useState } from 'react';
-import {
-  BackHandler,
-  FlatList,
-  StatusBar,
-  StyleSheet,
-  View,
-  type ImageSourcePropType,
-  type ListRenderItem,
-} from 'react-native';
+import { BackHandler, FlatList, StatusBar, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { AddNewTask, PomodoroItem, queryTaskLists, vantle } from '../index';
 import type { ScreenProps } from '../shell/routes';
-import { readSound } from '../store/preferences';
 import type { TaskList } from '../store/types';
-import { DEFAULT_WALLPAPER, wallpaperFor } from '../timer/wallpapers';
+import { useStoredSound } from '../timer/useStoredSound';
+import { colors, HEADER_OFFSET, spacing } from '../ui/theme';
 import { Wallpaper } from '../ui/Wallpaper';
 
 export type MainScreenProps = ScreenProps<'MainScreen'>;
@@ -30,19 +22,14 @@ export const mainScreenOptions: StackNavigationOptions = {
 
 export function MainScreen({ navigation }: MainScreenProps) {
   const [taskLists, setTaskLists] = useState<TaskList[]>([]);
-  const [bg, setBg] = useState<ImageSourcePropType>();
+  const { sound, getSettings } = useStoredSound('silent');
+  const bg = sound?.wallpaper;
 
   // The store keeps lists in creation order; the newest is shown on top.
   const reloadData = useCallback(() => {
     queryTaskLists().then(
       (lists) => setTaskLists([...lists].reverse()),
       () => setTaskLists([]),
-    );
-  }, []);
-
-  const getSettings = useCallback(() => {
-    readSound().then((result) =>
-      setBg(result.kind === 'record' ? wallpaperFor(result.value.url) : DEFAULT_WALLPAPER),
     );
   }, []);
 
@@ -73,7 +60,7 @@ export function MainScreen({ navigation }: MainScreenProps) {
 
   return (
     <Wallpaper source={bg} style={styles.screen}>
-      <StatusBar translucent backgroundColor="rgba(255,255,255,0)" />
+      <StatusBar translucent backgroundColor={colors.clearStatusBar} />
       <FlatList
         data={taskLists}
         keyExtractor={keyOf}
@@ -87,6 +74,6 @@ export function MainScreen({ navigation }: MainScreenProps) {
 const keyOf = (item: TaskList) => String(item.id);
 
 const styles = StyleSheet.create({
-  screen: { backgroundColor: '#1b2233' },
-  list: { paddingTop: 23 + 64 + 8, paddingBottom: 24 },
+  screen: { backgroundColor: colors.homeBackground },
+  list: { paddingTop: HEADER_OFFSET + spacing.sm, paddingBottom: spacing.xxl },
 });

@@ -9,38 +9,26 @@ import {
   StyleSheet,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type ScrollViewProps,
-  type StyleProp,
-  type ViewStyle,
 } from 'react-native';
 
+import { colors, iconSize, shadows } from '../ui/theme';
 import { hasContentArea, moveRule, nearestStopIndex, TOP_STRIP_HEIGHT } from './pullUpPanelRules';
 
-// Collapsed, half way and nearly full screen, measured against the window the app started in.
-const DEFAULT_STOPS: readonly number[] = [50, 400, Dimensions.get('window').height - 100];
+// The heights the panel rests at: collapsed, half way and nearly full screen, measured against the
+// window the app started in.
+const stops: readonly number[] = [50, 400, Dimensions.get('window').height - 100];
+const topCornerRadius = 20;
 
 const SPRING_SPEED = 8;
 const SPRING_BOUNCINESS = 4;
 
-export type PullUpPanelProps = Omit<ScrollViewProps, 'children'> & {
-  stops?: readonly number[];
-  topCornerRadius?: number;
-  showTopButton?: boolean;
-  wrapperStyle?: StyleProp<ViewStyle>;
+export type PullUpPanelProps = {
   // What assistive technology calls the top strip.
-  toggleLabel?: string;
-  children?: ReactNode;
+  toggleLabel: string;
+  children: ReactNode;
 };
 
-export function PullUpPanel({
-  stops = DEFAULT_STOPS,
-  topCornerRadius = 20,
-  showTopButton = true,
-  wrapperStyle,
-  toggleLabel,
-  children,
-  ...scrollViewProps
-}: PullUpPanelProps) {
+export function PullUpPanel({ toggleLabel, children }: PullUpPanelProps) {
   const [pan] = useState(() => new Animated.ValueXY({ x: 0, y: stops[0] ?? 0 }));
   const [snapIndex, setSnapIndex] = useState(0);
   // Collapsed, the content lies below the strip: out of sight, so also out of reach of the keyboard.
@@ -76,12 +64,12 @@ export function PullUpPanel({
       setSnapIndex(index);
       if (index > 0) setContentHidden(false);
     },
-    [pan, stops],
+    [pan],
   );
 
   const _snapToNearestStop = useCallback(
     () => _snapToStop(nearestStopIndex(stops, height.current)),
-    [_snapToStop, stops],
+    [_snapToStop],
   );
 
   const _onTogglePressed = () => _snapToStop(snapIndex === 0 ? lastIndex : 0);
@@ -106,7 +94,7 @@ export function PullUpPanel({
       },
       onPanResponderRelease: _snapToNearestStop,
     });
-  }, [pan, stops, _snapToNearestStop]);
+  }, [pan, _snapToNearestStop]);
 
   const scrollHandler = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     yOffset.current = event.nativeEvent.contentOffset.y;
@@ -117,7 +105,6 @@ export function PullUpPanel({
       style={[
         styles.panel,
         { height: pan.y, borderTopLeftRadius: topCornerRadius, borderTopRightRadius: topCornerRadius },
-        wrapperStyle,
       ]}
     >
       <Pressable
@@ -127,7 +114,7 @@ export function PullUpPanel({
         onPress={_onTogglePressed}
         style={styles.strip}
       >
-        {showTopButton && <Image source={ARROW} style={styles.arrow} />}
+        <Image source={ARROW} style={styles.arrow} />
       </Pressable>
       <ScrollView
         bounces={false}
@@ -140,7 +127,6 @@ export function PullUpPanel({
         aria-hidden={isContentHidden}
         inert={isContentHidden}
         {...panResponder.panHandlers}
-        {...scrollViewProps}
       >
         {children}
       </ScrollView>
@@ -156,9 +142,9 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
     overflow: 'hidden',
-    boxShadow: '0px -2px 12px rgba(0, 0, 0, 0.18)',
+    boxShadow: shadows.panel,
   },
   strip: {
     height: TOP_STRIP_HEIGHT,
@@ -167,5 +153,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   // The arrow points up: the panel is pulled up from here.
-  arrow: { width: 22, height: 22, tintColor: 'black', transform: [{ rotate: '90deg' }] },
+  arrow: { width: iconSize, height: iconSize, tintColor: colors.black, transform: [{ rotate: '90deg' }] },
 });
