@@ -8,7 +8,7 @@ const RED = 'rgb(255, 0, 0)';
 const BLACK = 'rgb(0, 0, 0)';
 
 const strip = (page) => page.getByRole('button', { name: 'Sound Library' });
-const card = (page, title) => page.getByRole('button', { name: title, exact: true });
+const card = (page, title) => page.getByRole('radio', { name: title, exact: true });
 const titleColour = (page, title) =>
   card(page, title)
     .getByText(title, { exact: true })

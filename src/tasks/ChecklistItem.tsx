@@ -1,5 +1,5 @@
 import { memo, useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View, type ViewProps } from 'react-native';
 
 import { deleteTask, EditCheckItem, updateTask } from '../index';
 import type { Tasks } from '../store/types';
@@ -30,6 +30,13 @@ function ChecklistItemRow({ item, reload }: ChecklistItemProps) {
     updateHandler(next);
   };
 
+  // Enter presses a focused row already; Space ticks it too, as it does any checkbox.
+  const keyHandler: ViewProps['onKeyDown'] = (event) => {
+    if (event.nativeEvent.key !== ' ') return;
+    event.preventDefault();
+    checkHandler();
+  };
+
   const showMenu = useCallback(() => setMenuShown(true), []);
   const hideMenu = useCallback(() => setMenuShown(false), []);
 
@@ -57,6 +64,7 @@ function ChecklistItemRow({ item, reload }: ChecklistItemProps) {
         accessibilityLabel={item.name}
         onPress={checkHandler}
         onLongPress={showMenu}
+        onKeyDown={keyHandler}
         style={styles.check}
       >
         <CheckMark checked={item.checked} />
@@ -97,8 +105,10 @@ const styles = StyleSheet.create({
     borderRadius: radii.row,
     backgroundColor: colors.rowBackground,
   },
+  // As high as the row, which the options button makes a whole touch target high.
   check: {
     flex: 1,
+    alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 10,

@@ -1,8 +1,9 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
-import { colors, fontSizes } from './theme';
+import { colors, fontSizes, touchTarget } from './theme';
+import { useKeyboardLayer } from './useKeyboardLayer';
 
 export type RowMenuProps = {
   visible: boolean;
@@ -21,6 +22,8 @@ export function RowMenu({ visible, show, hide, editHandler, deleteHandler, offse
   // menus of rows that appear (on showing a list, on a reload, while scrolling) leave both alone.
   const [isMenuMounted, setMenuMounted] = useState(visible);
   if (visible && !isMenuMounted) setMenuMounted(true);
+  const items = useRef<View>(null);
+  useKeyboardLayer(visible, items, { onEscape: hide, moveWithArrows: true });
 
   const button = (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={show} style={styles.button}>
@@ -37,14 +40,16 @@ export function RowMenu({ visible, show, hide, editHandler, deleteHandler, offse
       style={{ marginLeft: offset.x, marginTop: offset.y }}
       contentStyle={styles.menu}
     >
-      <Menu.Item testID="row-menu-edit" title="Edit" onPress={editHandler} />
-      <Menu.Item testID="row-menu-delete" title="Delete" onPress={deleteHandler} />
+      <View ref={items} accessibilityRole="menu" accessibilityLabel={label}>
+        <Menu.Item testID="row-menu-edit" title="Edit" onPress={editHandler} />
+        <Menu.Item testID="row-menu-delete" title="Delete" onPress={deleteHandler} />
+      </View>
     </Menu>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  button: { width: touchTarget, height: touchTarget, alignItems: 'center', justifyContent: 'center' },
   dots: {
     color: colors.white,
     fontSize: fontSizes.xxl,
