@@ -4,32 +4,36 @@ import { join } from 'node:path';
 import { after, before } from 'node:test';
 
 import { launchPhone, PHONE } from '../scripts/phone-browser.mjs';
-import { startStaticServer } from '../scripts/static-server.mjs';
+import { startWebServer } from '../scripts/web/server.mjs';
 
 // A fixed wall-clock start for every journey, so ids made from the clock are predictable.
 export const START_TIME = new Date('2026-12-23T09:00:00Z').getTime();
 
 let server;
 let origin;
+// Every breach of the page's Content-Security-Policy the browser reports to the server.
+export const violations = [];
 
-// The web export to serve: dist/ unless E2E_DIST names another folder.
+// The web build to serve: dist/ unless E2E_DIST names another folder.
 export const DIST = process.env.E2E_DIST ?? 'dist';
 
 before(async () => {
   if (!existsSync(join(DIST, 'index.html')))
-    throw new Error(`No web export in ${DIST}: run \`npx expo export --platform web\``);
-  server = await startStaticServer(DIST);
+    throw new Error(`No web build in ${DIST}: run \`npm run build\``);
+  server = await startWebServer(DIST, { onViolation: (report) => violations.push(report) });
   origin = `http://127.0.0.1:${server.address().port}`;
 });
 
 after(() => new Promise((done) => server.close(done)));
 
-// A fresh browser profile per journey. The journey fails on any request that leaves the
-// local server and on any error the page throws or logs.
-export async function openBrowser(t, { viewport = PHONE } = {}) {
+// A fresh browser profile per journey, on the app's own server and under its Content-Security-Policy.
+// The journey fails on any request that leaves the local server, on any error the page or its
+// worker throws or logs (but those matching expectedErrors), and on any breach of the policy.
+export async function openBrowser(t, { viewport = PHONE, expectedErrors = [] } = {}) {
   const profile = mkdtempSync(join(tmpdir(), 'vantle-e2e-'));
   const context = await launchPhone(profile, viewport);
   const problems = [];
+  const violationsBefore = violations.length;
   context.on('request', (request) => {
     const url = request.url();
     if (!url.startsWith(origin) && !url.startsWith('blob:') && !url.startsWith('data:')) {
@@ -41,6 +45,11 @@ export async function openBrowser(t, { viewport = PHONE } = {}) {
     page.on('console', (message) => {
       if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
     });
+    page.on('worker', (worker) =>
+      worker.on('console', (message) => {
+        if (message.type() === 'error') problems.push(`worker console error: ${message.text()}`);
+      }),
+    );
   };
   context.pages().forEach(watch);
   context.on('page', watch);
@@ -49,7 +58,11 @@ export async function openBrowser(t, { viewport = PHONE } = {}) {
   t.after(async () => {
     await context.close();
     rmSync(profile, { recursive: true, force: true });
-    if (problems.length > 0) throw new Error(problems.join('\n'));
+    for (const report of violations.slice(violationsBefore)) {
+      problems.push(`Content-Security-Policy breach: ${JSON.stringify(report)}`);
+    }
+    const unexpected = problems.filter((problem) => !expectedErrors.some((error) => error.test(problem)));
+    if (unexpected.length > 0) throw new Error(unexpected.join('\n'));
   });
   return { context, page, origin };
 }
