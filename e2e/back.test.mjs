@@ -110,6 +110,7 @@ test("the browser's Back while the count runs asks first and the count goes on; 
   await page.getByText('Stay here', { exact: true }).click();
   await settle(page);
   await page.getByText(LEAVE, { exact: true }).waitFor({ state: 'detached' });
+  await page.clock.runFor(1000);
   await timerShows(page, '24:56');
 
   await page.goBack();

@@ -27,7 +27,7 @@ test('the name dialogs take Enter and Escape, keep the focus inside and give it 
   const { page } = await openHome(t);
   await button(page, 'Add Vantle').focus();
   await press(page, 'Enter');
-  assert.equal(await focused(page), 'input  Please type here a new Vantle');
+  assert.equal(await focused(page), 'input Please type here a new Vantle');
   for (let i = 0; i < 6; i += 1) {
     await press(page, 'Tab');
     assert.ok(await isInDialog(page), `Tab ${i + 1} left the dialog: ${await focused(page)}`);
@@ -83,8 +83,13 @@ test('a row menu moves with the arrow keys, a task toggles with Space and Enter,
   await button(page, 'Start').waitFor();
   assert.equal(await focused(page), 'heading Study');
 
-  await press(page, 'Tab', 4);
-  assert.equal(await focused(page), 'button + Add New Task');
+  const order = [];
+  for (let i = 0; i < 3; i += 1) {
+    await press(page, 'Tab');
+    order.push(await focused(page));
+  }
+  assert.deepEqual(order, ['button Start', 'button + Add New Task', 'button Sound Library']);
+  await press(page, 'Shift+Tab');
   await press(page, 'Enter');
   await page.keyboard.type('Outline');
   await press(page, 'Enter');

@@ -1,40 +1,30 @@
+import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { assertScreenFits, assertWallpaperFills } from './checks.mjs';
-import { openHome, screenshot } from './harness.mjs';
-import { addTask, createList, openList, settle } from './lists.mjs';
+import { openApp, passSplash, screenshot } from './harness.mjs';
+import { addTask, createList, dragFinger, openList, settle } from './lists.mjs';
 
 const MINUTE = 60 * 1000;
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 const strip = (page) => button(page, 'Sound Library');
 const settlePanel = (page) => page.clock.runFor(2000);
 
-// Drags the fully open library down by the given distance, starting on its heading.
-async function dragLibrary(page, distance) {
-  const box = await page.getByRole('heading', { name: 'Sound Library' }).boundingBox();
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) {
-    await page.mouse.move(x, y + (distance * step) / 10);
-    await page.clock.runFor(16);
-  }
-  await page.mouse.up();
-  await settlePanel(page);
-}
-
 for (const size of [
   { width: 412, height: 915 },
   { width: 360, height: 640 },
 ]) {
   test(`every screen at ${size.width}x${size.height} fits, has targets a finger can hit and passes axe`, async (t) => {
-    const { page } = await openHome(t, { viewport: size });
+    const { page } = await openApp(t, { viewport: size });
     const state = async (name, { wallpaper = false } = {}) => {
       await screenshot(page, `${name}-${size.width}`);
       if (wallpaper) await assertWallpaperFills(page, name);
       await assertScreenFits(page, name);
     };
+    await page.getByText('a Pomodoro App').waitFor();
+    await page.clock.runFor(700);
+    await state('splash');
+    await passSplash(page);
     await page.getByRole('button', { name: 'Add Vantle' }).click();
     await settle(page);
     await state('home-new-vantle');
@@ -72,14 +62,6 @@ for (const size of [
     await page.getByText('Cancel', { exact: true }).click();
     await settle(page);
 
-    await strip(page).tap();
-    await settlePanel(page);
-    await state('library-open');
-    await dragLibrary(page, size.height - 100 - 400);
-    await state('library-half');
-    await strip(page).tap();
-    await settlePanel(page);
-
     await button(page, 'Start').click();
     await page.clock.runFor(1000);
     await state('timer-running', { wallpaper: true });
@@ -111,5 +93,22 @@ for (const size of [
     await button(page, 'Work 25 min').click();
     await settle(page);
     await state('settings-strip');
+    await button(page, 'Back').last().click();
+    await settle(page);
+
+    await strip(page).tap();
+    await settlePanel(page);
+    await state('library-open');
+    // A drag reads the time of each move: the clock runs freely from here on.
+    await page.clock.resume();
+    // Down from the top stop, on the cards, by the distance to the middle stop.
+    const from = { x: size.width / 2, y: 300 };
+    await dragFinger(page, from, { x: from.x, y: from.y + size.height - 100 - 400 });
+    await page.waitForTimeout(1500);
+    const height = await strip(page).evaluate(
+      (button) => button.parentElement.getBoundingClientRect().height,
+    );
+    assert.equal(Math.round(height), 400);
+    await state('library-half');
   });
 }

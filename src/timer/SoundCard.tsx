@@ -14,7 +14,7 @@ export const SoundCard = memo(function SoundCard({ entry, isSelected, onPress }:
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: isSelected }}
+      aria-checked={isSelected}
       onPress={() => onPress(entry)}
       style={styles.card}
     >

@@ -33,7 +33,7 @@ export function AlertHost() {
   if (text === undefined) return null;
   return (
     <View style={styles.backdrop}>
-      <View ref={box} accessibilityRole="alert" aria-modal style={styles.box}>
+      <View ref={box} role="alertdialog" aria-modal aria-label={text} style={styles.box}>
         <Text style={styles.text}>{text}</Text>
         <Pressable accessibilityRole="button" onPress={dismissHandler} style={styles.button}>
           <Text style={styles.buttonText}>OK</Text>
