@@ -35,7 +35,8 @@ export const AddNewCheckItem = memo(function AddNewCheckItem({
   );
 });
 
-// The small pill stays as drawn; the area that takes a touch reaches beyond it into its margins.
+// The small pill stays as drawn; the area that takes a touch reaches beyond it, up into the free
+// space under the timer and down to the first task, which starts a little lower for it.
 const PILL_HEIGHT = 21;
 const REACH = (touchTarget - PILL_HEIGHT) / 2;
 
@@ -44,7 +45,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     justifyContent: 'center',
     minHeight: touchTarget,
-    marginVertical: spacing.sm - REACH,
+    marginTop: spacing.sm - REACH,
   },
   pill: {
     paddingVertical: 5,
