@@ -5,10 +5,11 @@ export const colors = {
   black: 'black',
   grey: 'grey',
   red: 'red',
-  // Dialog buttons, "Stay here", the alert's OK and the app's primary colour.
+  transparent: 'transparent',
+  // "Stay here" and the app's primary colour (the entry's underline).
   accent: '#FF5A5F',
-  // The accent darkened for words on white where no colour is prescribed: 4.9:1, where the
-  // accent itself reaches only 3.05:1 and is kept for large text.
+  // The accent darkened for the other dialog buttons and the alert's OK, words on white where no
+  // colour is prescribed: 4.9:1, where the accent itself reaches only 3.05:1.
   accentText: '#D42F36',
   // The faint white behind rows and the add-task pill, over the wallpaper.
   rowBackground: 'rgba(255,255,255,0.18)',
@@ -49,6 +50,15 @@ export const spacing = {
 } as const;
 
 export const radii = { image: 10, row: 12, card: 14, pill: 999 } as const;
+
+// A task list's or a task's row: rounded, on the faint white, its menu at the right.
+export const listRow = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  alignSelf: 'center',
+  borderRadius: radii.row,
+  backgroundColor: colors.rowBackground,
+} as const;
 
 export const fontSizes = {
   xs: 10,
