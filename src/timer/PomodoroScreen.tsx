@@ -43,7 +43,7 @@ export function PomodoroScreen({ navigation, route }: PomodoroScreenProps) {
         >
           <Text style={styles.name} numberOfLines={2}>{` ${item.name} `}</Text>
         </View>
-        <Counter navigation={navigation} sound={sound} />
+        <Counter navigation={navigation} sound={sound} listName={item.name} />
         <Checklist taskList={item} />
       </View>
       <LibraryScreen updateHandler={getSettings} />
