@@ -4,18 +4,12 @@ import { join } from 'node:path';
 
 import { launchPhone, PHONE } from '../scripts/phone-browser.mjs';
 import { startWebServer } from '../scripts/web/server.mjs';
-import { DIST, ensureExport, isMain, ms, report } from './lib.mjs';
+import { centerOf, DIST, ensureExport, isMain, ms, report } from './lib.mjs';
 
 // How many tasks the checklist holds, and how long the finger scrolls it.
 export const TASKS = 1000;
 const SCROLL_MS = 4000;
 const START_TIME = new Date('2026-12-23T09:00:00Z').getTime();
-
-const centerOf = async (locator) => {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error(`${locator} has no box on screen`);
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-};
 
 const percentile = (values, p) => {
   const sorted = [...values].sort((a, b) => a - b);
