@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { assertAccessible, assertFitsScreen, assertScreenFits, assertTargetsFit } from './checks.mjs';
+import { assertScreenFits } from './checks.mjs';
 import { openBrowser, passSplash, screenshot, START_TIME } from './harness.mjs';
 import { createList, openList, playingMedia, recordMedia, settle, timerShows } from './lists.mjs';
 
@@ -74,8 +74,7 @@ test('the Sound switch silences the work track and stays off after a reload', as
   assert.equal(await soundSwitch(page).getAttribute('aria-checked'), 'true');
   await soundSwitch(page).click();
   assert.equal(await soundSwitch(page).getAttribute('aria-checked'), 'false');
-  await assertFitsScreen(page, 'settings, sound off');
-  await assertTargetsFit(page, 'settings, sound off');
+  await assertScreenFits(page, 'settings, sound off');
   await screenshot(page, 'settings-sound-off');
   await goBackToTimer(page);
 
@@ -97,8 +96,7 @@ test('the Sound switch silences the work track and stays off after a reload', as
   await soundSwitch(page).click();
   assert.equal(await soundSwitch(page).getAttribute('aria-checked'), 'true');
   await page.setViewportSize(SIZES[1]);
-  await assertFitsScreen(page, 'settings, sound on, 360x640');
-  await assertTargetsFit(page, 'settings, sound on, 360x640');
+  await assertScreenFits(page, 'settings, sound on, 360x640');
   await screenshot(page, 'settings-sound-on-360');
   await page.setViewportSize(SIZES[0]);
   await goBackToTimer(page);
@@ -137,8 +135,7 @@ for (const size of SIZES) {
     await openList(page, 'Writing');
     assert.deepEqual(await ringValues(page), { name: 'Work', min: '0', max: '1500', now: '0' });
     assert.equal(await periodShown(page), 'Work');
-    await assertFitsScreen(page, 'idle timer');
-    await assertAccessible(page, 'idle timer');
+    await assertScreenFits(page, 'idle timer');
 
     await button(page, 'Start').click();
     await page.clock.runFor(3000);
@@ -154,8 +151,7 @@ for (const size of SIZES) {
     await page.clock.runFor(7 * 60 * 1000);
     await timerShows(page, '17:55');
     assert.equal((await ringValues(page)).now, '425');
-    await assertFitsScreen(page, 'running timer');
-    await assertAccessible(page, 'running timer');
+    await assertScreenFits(page, 'running timer');
     await screenshot(page, `ring-work-${size.width}`);
 
     await page.clock.fastForward(18 * 60 * 1000);
@@ -168,8 +164,7 @@ for (const size of SIZES) {
     assert.deepEqual(await ringValues(page), { name: 'Rest', min: '0', max: '300', now: '61' });
     assert.equal(await periodShown(page), 'Rest');
     await button(page, 'Pause').click();
-    await assertFitsScreen(page, 'paused rest');
-    await assertAccessible(page, 'paused rest');
+    await assertScreenFits(page, 'paused rest');
     await screenshot(page, `ring-rest-paused-${size.width}`);
   });
 }
@@ -200,8 +195,7 @@ test('a finished work period counts for today on the timer and home screens, aft
   await button(page, 'Back').click();
   await countBeside(page, 'Writing', '1 today');
   assert.equal(await page.getByText(/^\d+ today$/).count(), 1);
-  await assertFitsScreen(page, 'home with a count');
-  await assertAccessible(page, 'home with a count');
+  await assertScreenFits(page, 'home with a count');
   await screenshot(page, 'count-home');
 
   await page.reload();

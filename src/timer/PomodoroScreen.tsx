@@ -1,7 +1,8 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { BackButton, Checklist, Counter, insertWorkPeriod, LibraryScreen, SettingsButton } from '../index';
+import { focusView } from '../platform/screenFocus';
 import { readItem, type ScreenOptions, type ScreenProps } from '../shell/routes';
 import { colors, fontSizes, HEADER_OFFSET } from '../ui/theme';
 import { showError } from '../ui/showError';
@@ -28,6 +29,11 @@ export function PomodoroScreen({ navigation, route }: PomodoroScreenProps) {
 
   useEffect(getSettings, [getSettings]);
 
+  // The list just opened: the keyboard and the screen reader go on from its name, not from the
+  // row of the home screen now hidden below.
+  const nameBox = useRef<View>(null);
+  useEffect(() => focusView(nameBox.current), []);
+
   const recordWorkPeriod = useCallback(
     (endedAt: number) => {
       insertWorkPeriod({ taskListId: item.id, endedAt }).catch(showError);
@@ -38,7 +44,12 @@ export function PomodoroScreen({ navigation, route }: PomodoroScreenProps) {
   return (
     <Wallpaper source={sound.wallpaper}>
       <View style={styles.content}>
-        <View style={[styles.nameBox, { width: width * 0.65 }]}>
+        <View
+          ref={nameBox}
+          tabIndex={-1}
+          accessibilityRole="header"
+          style={[styles.nameBox, { width: width * 0.65 }]}
+        >
           <Text style={styles.name} numberOfLines={2}>{` ${item.name} `}</Text>
         </View>
         <Counter
