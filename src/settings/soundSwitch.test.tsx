@@ -22,14 +22,22 @@ async function openSettings() {
   await settle();
 }
 
+// From an idle timer screen, flips the switch and comes back.
+async function flipSound() {
+  await openSettings();
+  fireEvent.press(soundSwitch());
+  press('Back');
+  await settle();
+}
+
+const storeSettings = (sound: boolean) =>
+  AsyncStorage.setItem('settings', JSON.stringify({ sound, workTime: 5, restTime: 3, language: 'English' }));
+
 test.each([
   [true, '{"sound":false,"workTime":5,"restTime":3,"language":"English"}'],
   [false, '{"sound":true,"workTime":5,"restTime":3,"language":"English"}'],
 ])('the switch shows the stored flag %s and a tap stores the other at once', async (flag, written) => {
-  await AsyncStorage.setItem(
-    'settings',
-    JSON.stringify({ sound: flag, workTime: 5, restTime: 3, language: 'English' }),
-  );
+  await storeSettings(flag);
   await renderTimer();
   await openSettings();
   expect(screen.getByRole('switch', { name: 'Sound', checked: flag })).toBeTruthy();
@@ -43,37 +51,23 @@ test.each([
 
 test('turned off, the next work period plays no track; turned on again, it plays', async () => {
   await renderTimer();
-  await openSettings();
-  fireEvent.press(soundSwitch());
-  press('Back');
-  await settle();
-
+  await flipSound();
   press('Start');
   await settle(10_000);
   expect(isTrackPlaying()).toBe(false);
   press('Pause');
   press('Stop');
   await settle();
-
-  await openSettings();
-  fireEvent.press(soundSwitch());
-  press('Back');
-  await settle();
+  await flipSound();
   press('Start');
   await settle(2000);
   expect(isTrackPlaying()).toBe(true);
 });
 
 test('with the switch off the bell rings at the end of a work period', async () => {
-  await AsyncStorage.setItem(
-    'settings',
-    JSON.stringify({ sound: true, workTime: 5, restTime: 3, language: 'English' }),
-  );
+  await storeSettings(true);
   await renderTimer();
-  await openSettings();
-  fireEvent.press(soundSwitch());
-  press('Back');
-  await settle();
+  await flipSound();
   press('Start');
   await settle(301_000);
   expect(screen.getByText(' Work Time is over.')).toBeTruthy();
