@@ -25,14 +25,15 @@ before(async () => {
 after(() => new Promise((done) => server.close(done)));
 
 // A fresh browser profile per journey. The journey fails on any request that leaves the
-// local server and on any error the page throws or logs.
-export async function openBrowser(t, { viewport = PHONE } = {}) {
+// local server (or the server at `app`, for a journey that serves its own copy) and on any error
+// the page or the service worker throws or logs.
+export async function openBrowser(t, { viewport = PHONE, app = origin } = {}) {
   const profile = mkdtempSync(join(tmpdir(), 'vantle-e2e-'));
   const context = await launchPhone(profile, viewport);
   const problems = [];
   context.on('request', (request) => {
     const url = request.url();
-    if (!url.startsWith(origin) && !url.startsWith('blob:') && !url.startsWith('data:')) {
+    if (!url.startsWith(app) && !url.startsWith('blob:') && !url.startsWith('data:')) {
       problems.push(`request outside the app: ${url}`);
     }
   });
@@ -44,6 +45,11 @@ export async function openBrowser(t, { viewport = PHONE } = {}) {
   };
   context.pages().forEach(watch);
   context.on('page', watch);
+  context.on('serviceworker', (worker) =>
+    worker.on('console', (message) => {
+      if (message.type() === 'error') problems.push(`service worker error: ${message.text()}`);
+    }),
+  );
   const page = context.pages()[0] ?? (await context.newPage());
 
   t.after(async () => {
@@ -51,7 +57,7 @@ export async function openBrowser(t, { viewport = PHONE } = {}) {
     rmSync(profile, { recursive: true, force: true });
     if (problems.length > 0) throw new Error(problems.join('\n'));
   });
-  return { context, page, origin };
+  return { context, page, origin: app };
 }
 
 // Opens the app with Playwright's clock paused at the fixed start, so time moves only

@@ -15,6 +15,7 @@ const TYPES = {
   '.m4a': 'audio/mp4',
   '.ttf': 'font/ttf',
   '.svg': 'image/svg+xml',
+  '.webmanifest': 'application/manifest+json',
 };
 
 const fileAt = (root, urlPath) => {

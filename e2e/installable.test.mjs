@@ -1,0 +1,185 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { openBrowser, openHome, passSplash, screenshot } from './harness.mjs';
+import { createList, openList, playingMedia, recordMedia, settle } from './lists.mjs';
+
+const MINUTE = 60 * 1000;
+const button = (page, name) => page.getByRole('button', { name, exact: true });
+
+// Resolves once this page's service worker has installed its precache and is active.
+const workerActive = (page) =>
+  page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    const worker = registration.active;
+    if (worker.state !== 'activated') {
+      await new Promise((done) =>
+        worker.addEventListener('statechange', () => worker.state === 'activated' && done()),
+      );
+    }
+    return worker.scriptURL;
+  });
+
+const setVisibility = (page, state) =>
+  page.evaluate((visibility) => {
+    Object.defineProperty(document, 'visibilityState', { value: visibility, configurable: true });
+    Object.defineProperty(document, 'hidden', { value: visibility === 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+
+const periodEndNotices = (page) =>
+  page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    const shown = await registration.getNotifications({ tag: 'period-end' });
+    return shown.map((n) => ({ title: n.title, icon: n.icon, badge: n.badge, url: n.data?.url }));
+  });
+
+// Counts how often the page asks for the notification permission.
+const countPermissionRequests = () => {
+  window.__permissionRequests = 0;
+  const request = Notification.requestPermission.bind(Notification);
+  Notification.requestPermission = (...args) => {
+    window.__permissionRequests += 1;
+    return request(...args);
+  };
+};
+const permissionRequests = (page) => page.evaluate(() => window.__permissionRequests);
+
+test('the page names a manifest for installing, and the manifest and every icon it names load', async (t) => {
+  const { page, origin } = await openBrowser(t);
+  await page.goto(origin);
+  const found = await page.evaluate(async () => {
+    const href = document.querySelector('link[rel="manifest"]').href;
+    const response = await fetch(href);
+    const manifest = await response.json();
+    const size = async (src) => {
+      const image = await fetch(new URL(src, href))
+        .then((r) => r.blob())
+        .then(createImageBitmap);
+      return `${image.width}x${image.height}`;
+    };
+    const icons = [];
+    for (const icon of manifest.icons) icons.push({ ...icon, loaded: await size(icon.src) });
+    const touch = await size(document.querySelector('link[rel="apple-touch-icon"]').href);
+    return {
+      type: response.headers.get('content-type'),
+      manifest,
+      icons,
+      touch,
+      scope: new URL(manifest.scope, href).href,
+    };
+  });
+  assert.equal(found.type, 'application/manifest+json');
+  assert.equal(found.manifest.name, 'Vantle');
+  assert.ok(found.manifest.short_name.length > 0 && found.manifest.short_name.length <= 12);
+  assert.equal(found.scope, `${origin}/`);
+  assert.equal(new URL(found.manifest.start_url, origin).href, `${origin}/`);
+  assert.equal(found.manifest.display, 'standalone');
+  assert.equal(found.manifest.orientation, 'portrait');
+  for (const icon of found.icons) assert.equal(icon.loaded, icon.sizes, icon.src);
+  assert.deepEqual(found.icons.map((icon) => `${icon.sizes} ${icon.purpose}`).sort(), [
+    '192x192 any',
+    '512x512 any',
+    '512x512 maskable',
+  ]);
+  assert.equal(found.touch, '180x180');
+});
+
+test('after one visit the app starts with no network: home with its lists, a list, its wallpaper and track', async (t) => {
+  const { context, page } = await openHome(t, { beforeLoad: recordMedia });
+  await createList(page, 'Writing');
+  await createList(page, 'Reading');
+  await workerActive(page);
+
+  await context.setOffline(true);
+  const response = await page.reload();
+  assert.ok(response.fromServiceWorker(), 'the page came from the service worker');
+  await passSplash(page);
+  await button(page, 'Writing').waitFor();
+  await button(page, 'Reading').waitFor();
+  await screenshot(page, 'offline-home');
+
+  await openList(page, 'Writing');
+  const wallpaperShown = await page.evaluate(() =>
+    [...document.querySelectorAll('img')].some(
+      (img) => /MoonlightSonata/.test(img.src) && img.complete && img.naturalWidth > 0,
+    ),
+  );
+  assert.ok(wallpaperShown, 'the wallpaper is drawn');
+  await button(page, 'Start').click();
+  await page.clock.runFor(1000);
+  await page.waitForFunction(() =>
+    window.__media.some((m) => !m.paused && /moonlightsonata/.test(m.currentSrc)),
+  );
+  assert.equal((await playingMedia(page)).length, 1);
+});
+
+test('a hidden page with notifications allowed is told at the end of a work period, and the tap finds its tab', async (t) => {
+  const { context, page, origin } = await openHome(t, { beforeLoad: countPermissionRequests });
+  await context.grantPermissions(['notifications'], { origin });
+  const workerUrl = await workerActive(page);
+  await createList(page, 'Writing');
+  await openList(page, 'Writing');
+  await button(page, 'Start').click();
+  await setVisibility(page, 'hidden');
+  await page.clock.fastForward(25 * MINUTE + 1000);
+  await page.getByText(' Work Time is over.', { exact: true }).waitFor();
+  assert.equal(await page.title(), '⏰ Time is over · Vantle');
+
+  await page.waitForFunction(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    return (await registration.getNotifications({ tag: 'period-end' })).length > 0;
+  });
+  assert.deepEqual(await periodEndNotices(page), [
+    {
+      title: ' Work Time is over.',
+      icon: `${origin}/icons/icon-192.png`,
+      badge: `${origin}/icons/badge-96.png`,
+      url: page.url(),
+    },
+  ]);
+  assert.equal(await permissionRequests(page), 0, 'no question when the answer is already yes');
+
+  // A tap brings back the tab that showed it (a headless browser cannot tap the notification itself).
+  const worker = context.serviceWorkers().find((w) => w.url() === workerUrl);
+  const tabUrl = await worker.evaluate(async (url) => {
+    const tabs = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+    return self.tabToFocus(tabs, url)?.url;
+  }, page.url());
+  assert.equal(tabUrl, page.url());
+
+  await setVisibility(page, 'visible');
+  await page.waitForFunction(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    return (await registration.getNotifications({ tag: 'period-end' })).length === 0;
+  });
+  await page.getByText('Rest', { exact: true }).click();
+  await settle(page);
+  await button(page, 'Pause').waitFor();
+});
+
+test('the permission is asked when the first period starts, never at load, and a refusal changes nothing else', async (t) => {
+  const { page } = await openHome(t, { beforeLoad: countPermissionRequests });
+  await workerActive(page);
+  await createList(page, 'Writing');
+  await openList(page, 'Writing');
+  assert.equal(await permissionRequests(page), 0);
+
+  await button(page, 'Start').click();
+  await page.waitForFunction(() => window.__permissionRequests === 1);
+  assert.equal(await page.evaluate(() => Notification.permission), 'denied');
+  await page.clock.runFor(5000);
+  await button(page, 'Pause').click();
+  await button(page, 'Continue').click();
+  assert.equal(await permissionRequests(page), 1, 'asked once a run');
+
+  await setVisibility(page, 'hidden');
+  await page.clock.fastForward(25 * MINUTE);
+  await page.getByText(' Work Time is over.', { exact: true }).waitFor();
+  assert.equal(await page.title(), '⏰ Time is over · Vantle');
+  assert.deepEqual(await periodEndNotices(page), []);
+  await setVisibility(page, 'visible');
+  await page.getByText('Rest', { exact: true }).click();
+  await settle(page);
+  await button(page, 'Pause').waitFor();
+});
