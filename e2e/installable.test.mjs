@@ -1,7 +1,12 @@
 import assert from 'node:assert/strict';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { openBrowser, openHome, passSplash, screenshot } from './harness.mjs';
+import { startStaticServer } from '../scripts/static-server.mjs';
+import { writeServiceWorker } from '../scripts/web/service-worker.mjs';
+import { DIST, openBrowser, openHome, passSplash, screenshot } from './harness.mjs';
 import { createList, openList, playingMedia, recordMedia, settle } from './lists.mjs';
 
 const MINUTE = 60 * 1000;
@@ -182,4 +187,65 @@ test('the permission is asked when the first period starts, never at load, and a
   await page.getByText('Rest', { exact: true }).click();
   await settle(page);
   await button(page, 'Pause').waitFor();
+});
+
+test('a new build installs in the background, waits while a period runs, and takes over at the next start', async (t) => {
+  const copy = mkdtempSync(join(tmpdir(), 'vantle-build-'));
+  cpSync(DIST, copy, { recursive: true });
+  const server = await startStaticServer(copy);
+  t.after(() => {
+    server.close();
+    rmSync(copy, { recursive: true, force: true });
+  });
+  const app = `http://127.0.0.1:${server.address().port}`;
+  const { context, page } = await openHome(t, { app });
+  await workerActive(page);
+  await page.reload();
+  await passSplash(page);
+  await createList(page, 'Writing');
+  await openList(page, 'Writing');
+  await button(page, 'Start').click();
+  await page.evaluate(() => {
+    window.__controllerChanges = 0;
+    navigator.serviceWorker.addEventListener('controllerchange', () => (window.__controllerChanges += 1));
+  });
+
+  const page0 = join(copy, 'index.html');
+  writeFileSync(
+    page0,
+    readFileSync(page0, 'utf8').replace('</head>', '<meta name="build" content="next" /></head>'),
+  );
+  await writeServiceWorker(copy);
+  const waiting = await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    await registration.update();
+    const next = registration.installing ?? registration.waiting;
+    if (next.state !== 'installed') {
+      await new Promise((done) =>
+        next.addEventListener('statechange', () => next.state === 'installed' && done()),
+      );
+    }
+    return registration.waiting === next && navigator.serviceWorker.controller === registration.active;
+  });
+  assert.ok(waiting, 'the new worker waits; the running page keeps its own');
+
+  await page.clock.runFor(25 * MINUTE + 1000);
+  await page.getByText(' Work Time is over.', { exact: true }).waitFor();
+  assert.equal(await page.evaluate(() => window.__controllerChanges), 0);
+  await page.close();
+
+  const next = await context.newPage();
+  await next.goto(app);
+  await passSplash(next);
+  await button(next, 'Writing').waitFor();
+  const takenOver = await next.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    const cached = await caches.match('/index.html', { ignoreSearch: true });
+    return {
+      waiting: registration.waiting,
+      controlled: navigator.serviceWorker.controller === registration.active,
+      cachedPage: (await cached.text()).includes('<meta name="build" content="next" />'),
+    };
+  });
+  assert.deepEqual(takenOver, { waiting: null, controlled: true, cachedPage: true });
 });
