@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { launchPhone, PHONE } from '../scripts/phone-browser.mjs';
-import { startStaticServer } from '../scripts/static-server.mjs';
+import { startWebServer } from '../scripts/web/server.mjs';
 import { DIST, ensureExport, isMain, median, ms, ratio, report } from './lib.mjs';
 
 // How many lists the store holds in each run, and how many reloads each run times.
@@ -118,7 +118,7 @@ async function timeReload(page, newest) {
 // How long the home screen takes after a reload to show its first rows, with few lists and many.
 export async function measureHome({ dir = DIST, counts = LIST_COUNTS, reloads = RELOADS } = {}) {
   ensureExport(dir);
-  const server = await startStaticServer(dir);
+  const server = await startWebServer(dir);
   const origin = `http://127.0.0.1:${server.address().port}`;
   try {
     const runs = [];

@@ -3,13 +3,16 @@ import { existsSync, realpathSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-// The web export the benchmarks measure: dist/ unless BENCH_DIST names another folder.
+// The web build the benchmarks measure: dist/ unless BENCH_DIST names another folder.
 export const DIST = process.env.BENCH_DIST ?? 'dist';
 
-// Exports the app for the web into DIST when no export is there yet.
+// Builds the web app into DIST when no build is there yet.
 export function ensureExport(dir = DIST) {
   if (existsSync(join(dir, 'index.html'))) return;
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], { stdio: 'inherit' });
+  execFileSync('node', ['scripts/build-web.mjs'], {
+    stdio: 'inherit',
+    env: { ...process.env, WEB_DIST: dir },
+  });
 }
 
 // Figures are printed one a line, in the same columns as the other benchmarks.

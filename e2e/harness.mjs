@@ -4,33 +4,37 @@ import { join } from 'node:path';
 import { after, before } from 'node:test';
 
 import { launchPhone, PHONE } from '../scripts/phone-browser.mjs';
-import { startStaticServer } from '../scripts/static-server.mjs';
+import { startWebServer } from '../scripts/web/server.mjs';
 
 // A fixed wall-clock start for every journey, so ids made from the clock are predictable.
 export const START_TIME = new Date('2026-12-23T09:00:00Z').getTime();
 
 let server;
 let origin;
+// Every breach of the page's Content-Security-Policy the browser reports to the server.
+export const violations = [];
 
-// The web export to serve: dist/ unless E2E_DIST names another folder.
+// The web build to serve: dist/ unless E2E_DIST names another folder.
 export const DIST = process.env.E2E_DIST ?? 'dist';
 
 before(async () => {
   if (!existsSync(join(DIST, 'index.html')))
-    throw new Error(`No web export in ${DIST}: run \`npx expo export --platform web\``);
-  server = await startStaticServer(DIST);
+    throw new Error(`No web build in ${DIST}: run \`npm run build\``);
+  server = await startWebServer(DIST, { onViolation: (report) => violations.push(report) });
   origin = `http://127.0.0.1:${server.address().port}`;
 });
 
 after(() => new Promise((done) => server.close(done)));
 
-// A fresh browser profile per journey. The journey fails on any request that leaves the
-// local server (or the server at `app`, for a journey that serves its own copy) and on any error
-// the page or the service worker throws or logs.
-export async function openBrowser(t, { viewport = PHONE, app = origin } = {}) {
+// A fresh browser profile per journey, on the app's own server (or the one at `app`, for a journey
+// that serves its own copy of the build) and under its Content-Security-Policy. The journey fails on
+// any request that leaves that server, on any error the page, its workers or its service worker throw
+// or log (but those matching expectedErrors), and on any breach of the policy.
+export async function openBrowser(t, { viewport = PHONE, expectedErrors = [], app = origin } = {}) {
   const profile = mkdtempSync(join(tmpdir(), 'vantle-e2e-'));
   const context = await launchPhone(profile, viewport);
   const problems = [];
+  const violationsBefore = violations.length;
   context.on('request', (request) => {
     const url = request.url();
     if (!url.startsWith(app) && !url.startsWith('blob:') && !url.startsWith('data:')) {
@@ -42,12 +46,17 @@ export async function openBrowser(t, { viewport = PHONE, app = origin } = {}) {
     page.on('console', (message) => {
       if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
     });
+    page.on('worker', (worker) =>
+      worker.on('console', (message) => {
+        if (message.type() === 'error') problems.push(`worker console error: ${message.text()}`);
+      }),
+    );
   };
   context.pages().forEach(watch);
   context.on('page', watch);
   context.on('serviceworker', (worker) =>
     worker.on('console', (message) => {
-      if (message.type() === 'error') problems.push(`service worker error: ${message.text()}`);
+      if (message.type() === 'error') problems.push(`service worker console error: ${message.text()}`);
     }),
   );
   const page = context.pages()[0] ?? (await context.newPage());
@@ -55,7 +64,11 @@ export async function openBrowser(t, { viewport = PHONE, app = origin } = {}) {
   t.after(async () => {
     await context.close();
     rmSync(profile, { recursive: true, force: true });
-    if (problems.length > 0) throw new Error(problems.join('\n'));
+    for (const report of violations.slice(violationsBefore)) {
+      problems.push(`Content-Security-Policy breach: ${JSON.stringify(report)}`);
+    }
+    const unexpected = problems.filter((problem) => !expectedErrors.some((error) => error.test(problem)));
+    if (unexpected.length > 0) throw new Error(unexpected.join('\n'));
   });
   return { context, page, origin: app };
 }

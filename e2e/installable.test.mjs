@@ -4,9 +4,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { startStaticServer } from '../scripts/static-server.mjs';
+import { compressFiles } from '../scripts/web/compress.mjs';
+import { startWebServer } from '../scripts/web/server.mjs';
 import { writeServiceWorker } from '../scripts/web/service-worker.mjs';
-import { DIST, openBrowser, openHome, passSplash, screenshot } from './harness.mjs';
+import { DIST, openBrowser, openHome, passSplash, screenshot, violations } from './harness.mjs';
 import { createList, openList, playingMedia, recordMedia, settle } from './lists.mjs';
 
 const MINUTE = 60 * 1000;
@@ -36,7 +37,7 @@ const periodEndNotices = (page) =>
   page.evaluate(async () => {
     const registration = await navigator.serviceWorker.ready;
     const shown = await registration.getNotifications({ tag: 'period-end' });
-    return shown.map((n) => ({ title: n.title, icon: n.icon, badge: n.badge, url: n.data?.url }));
+    return shown.map((n) => ({ title: n.title, icon: n.icon, badge: n.badge }));
   });
 
 // Counts how often the page asks for the notification permission.
@@ -140,18 +141,15 @@ test('a hidden page with notifications allowed is told at the end of a work peri
       title: ' Work Time is over.',
       icon: `${origin}/icons/icon-192.png`,
       badge: `${origin}/icons/badge-96.png`,
-      url: page.url(),
     },
   ]);
   assert.equal(await permissionRequests(page), 0, 'no question when the answer is already yes');
 
-  // A tap brings back the tab that showed it (a headless browser cannot tap the notification itself).
+  // A tap brings back this first visit's tab, which the worker does not control (a headless
+  // browser cannot tap the notification itself).
   const worker = context.serviceWorkers().find((w) => w.url() === workerUrl);
-  const tabUrl = await worker.evaluate(async (url) => {
-    const tabs = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
-    return self.tabToFocus(tabs, url)?.url;
-  }, page.url());
-  assert.equal(tabUrl, page.url());
+  const tabUrl = await worker.evaluate(() => self.tabToFocus().then((tab) => tab?.url));
+  assert.equal(new URL(tabUrl).origin, origin);
 
   await setVisibility(page, 'visible');
   await page.waitForFunction(async () => {
@@ -189,15 +187,34 @@ test('the permission is asked when the first period starts, never at load, and a
   await button(page, 'Pause').waitFor();
 });
 
-test('a new build installs in the background, waits while a period runs, and takes over at the next start', async (t) => {
+// Serves a copy of the build that a journey can replace by a new one, as a deploy would.
+async function deployable(t) {
   const copy = mkdtempSync(join(tmpdir(), 'vantle-build-'));
   cpSync(DIST, copy, { recursive: true });
-  const server = await startStaticServer(copy);
+  const serve = (port) => startWebServer(copy, { port, onViolation: (report) => violations.push(report) });
+  let server = await serve(0);
+  const { port } = server.address();
   t.after(() => {
     server.close();
     rmSync(copy, { recursive: true, force: true });
   });
-  const app = `http://127.0.0.1:${server.address().port}`;
+  return {
+    app: `http://127.0.0.1:${port}`,
+    // The next build differs in its page; the build's last steps run again and the server restarts.
+    async deployNext() {
+      await new Promise((done) => server.close(done));
+      const page = join(copy, 'index.html');
+      writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${NEXT_BUILD}</head>`));
+      await writeServiceWorker(copy);
+      await compressFiles(copy);
+      server = await serve(port);
+    },
+  };
+}
+const NEXT_BUILD = '<meta name="build" content="next" />';
+
+test('a new build installs in the background, waits while a period runs, and takes over at the next start', async (t) => {
+  const { app, deployNext } = await deployable(t);
   const { context, page } = await openHome(t, { app });
   await workerActive(page);
   await page.reload();
@@ -210,12 +227,7 @@ test('a new build installs in the background, waits while a period runs, and tak
     navigator.serviceWorker.addEventListener('controllerchange', () => (window.__controllerChanges += 1));
   });
 
-  const page0 = join(copy, 'index.html');
-  writeFileSync(
-    page0,
-    readFileSync(page0, 'utf8').replace('</head>', '<meta name="build" content="next" /></head>'),
-  );
-  await writeServiceWorker(copy);
+  await deployNext();
   const waiting = await page.evaluate(async () => {
     const registration = await navigator.serviceWorker.ready;
     await registration.update();
@@ -238,14 +250,14 @@ test('a new build installs in the background, waits while a period runs, and tak
   await next.goto(app);
   await passSplash(next);
   await button(next, 'Writing').waitFor();
-  const takenOver = await next.evaluate(async () => {
+  const takenOver = await next.evaluate(async (marker) => {
     const registration = await navigator.serviceWorker.ready;
     const cached = await caches.match('/index.html', { ignoreSearch: true });
     return {
       waiting: registration.waiting,
       controlled: navigator.serviceWorker.controller === registration.active,
-      cachedPage: (await cached.text()).includes('<meta name="build" content="next" />'),
+      cachedPage: (await cached.text()).includes(marker),
     };
-  });
+  }, NEXT_BUILD);
   assert.deepEqual(takenOver, { waiting: null, controlled: true, cachedPage: true });
 });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { assertFitsScreen, assertWallpaperFills } from './checks.mjs';
 import { openBrowser, openHome, passSplash, screenshot } from './harness.mjs';
 import {
   addTask,
@@ -142,14 +143,14 @@ for (const size of [
   test(`hostile names are kept as typed and never push a button off a ${size.width}x${size.height} screen`, async (t) => {
     const { page } = await openHome(t, { viewport: size });
     for (const name of HOSTILE_NAMES) await createList(page, name);
-    const overflows = () => page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth);
     const inView = async (locator) => {
       const box = await locator.boundingBox();
       return box !== null && box.x >= 0 && box.x + box.width <= size.width + 0.5;
     };
     for (const name of HOSTILE_NAMES)
       assert.ok(await button(page, name).count(), `list "${name.slice(0, 20)}"`);
-    assert.equal(await overflows(), false);
+    await assertFitsScreen(page, 'home');
+    await assertWallpaperFills(page, 'home');
     for (const options of await button(page, 'Vantle options').all()) assert.ok(await inView(options));
     assert.ok(await inView(button(page, 'Add Vantle')));
     await screenshot(page, `hostile-home-${size.width}`);
@@ -159,7 +160,8 @@ for (const size of [
     await settle(page);
     assert.ok(await hasExactText(page, ` ${long} `));
     await addTask(page, long);
-    assert.equal(await overflows(), false);
+    await assertFitsScreen(page, 'timer');
+    await assertWallpaperFills(page, 'timer');
     for (const name of ['Back', 'Settings', 'Start', 'Task options', '+ Add New Task']) {
       assert.ok(await inView(button(page, name)), name);
     }
@@ -167,7 +169,7 @@ for (const size of [
 
     await button(page, 'Sound Library').tap();
     await page.clock.runFor(2000);
-    assert.equal(await overflows(), false);
+    await assertFitsScreen(page, 'library');
     await screenshot(page, `library-${size.width}`);
     await button(page, 'Sound Library').tap();
     await page.clock.runFor(2000);
@@ -176,7 +178,7 @@ for (const size of [
     await settle(page);
     await button(page, 'Work 25 min').click();
     await button(page, 'Rest 5 min').click();
-    assert.equal(await overflows(), false);
+    await assertFitsScreen(page, 'settings');
     assert.ok(await inView(button(page, 'Back').last()));
     await screenshot(page, `settings-${size.width}`);
   });

@@ -1,6 +1,6 @@
-import { startStaticServer } from './static-server.mjs';
+import { startWebServer } from './web/server.mjs';
 
 const port = Number(process.env.PORT ?? 8080);
-const server = await startStaticServer('dist', port, process.env.HOST ?? '127.0.0.1');
+const server = await startWebServer('dist', { port, host: process.env.HOST ?? '127.0.0.1' });
 const { address } = server.address();
 console.log(`Vantle is running: open http://${address}:${port}/ in a browser (Ctrl+C stops it).`);

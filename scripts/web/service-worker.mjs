@@ -1,6 +1,3 @@
-import { realpathSync } from 'node:fs';
-import { pathToFileURL } from 'node:url';
-
 import { generateSW } from 'workbox-build';
 
 // The export's file names carry a content hash (`name.<hash>.ext` for assets, `name-<hash>.js` for
@@ -43,14 +40,9 @@ export const workboxConfig = (dist) => ({
   ],
 });
 
-// Writes dist/sw.js for the export in `dist`; a warning (a file too big to precache, say) fails the build.
+// Writes sw.js into the build in `dist`; a warning (a file too big to precache, say) fails the build.
 export async function writeServiceWorker(dist) {
   const { count, size, warnings } = await generateSW(workboxConfig(dist));
   if (warnings.length > 0) throw new Error(`service worker: ${warnings.join('\n')}`);
-  return { count, size };
-}
-
-if (process.argv[1] && import.meta.url === pathToFileURL(realpathSync(process.argv[1])).href) {
-  const { count, size } = await writeServiceWorker(process.argv[2] ?? 'dist');
-  console.log(`service worker: ${count} files precached, ${(size / 1e6).toFixed(1)} MB`);
+  process.stdout.write(`build: ${count} files precached, ${(size / 1e6).toFixed(1)} MB\n`);
 }

@@ -1,23 +1,19 @@
-import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BackButton } from '../index';
-import type { ScreenProps } from '../shell/routes';
+import type { ScreenOptions, ScreenProps } from '../shell/routes';
 import { DEFAULT_SETTINGS, readSettings, writeSettings, type SettingsRecord } from '../store/preferences';
 import { showError } from '../ui/showError';
+import { colors, fontSizes, spacing } from '../ui/theme';
 import { contactUrl, readBuildSettings, storeListingUrl } from './buildSettings';
 
 export type SettingsScreenProps = ScreenProps<'SettingsScreen'>;
 
-export const settingsScreenOptions = ({
-  navigation,
-}: {
-  navigation: SettingsScreenProps['navigation'];
-}): StackNavigationOptions => ({
+export const settingsScreenOptions: ScreenOptions<'SettingsScreen'> = ({ navigation }) => ({
   title: 'Settings',
-  headerTintColor: '#000',
-  headerLeft: () => <BackButton navigation={navigation} color="black" />,
+  headerTintColor: colors.black,
+  headerLeft: () => <BackButton navigation={navigation} color={colors.black} />,
 });
 
 // Every length a period can take, in whole minutes.
@@ -34,7 +30,6 @@ export function SettingsScreen(_props: SettingsScreenProps) {
   const [sound, setSound] = useState(DEFAULT_SETTINGS.sound);
   const [workTime, setWorkTime] = useState(DEFAULT_SETTINGS.workTime);
   const [restTime, setRestTime] = useState(DEFAULT_SETTINGS.restTime);
-  const [language] = useState(DEFAULT_SETTINGS.language);
   const [showWorkDurations, setShowWorkDurations] = useState(false);
   const [showRestDurations, setShowRestDurations] = useState(false);
   // Until the stored record has been read, writing would replace the user's durations with the defaults.
@@ -61,9 +56,14 @@ export function SettingsScreen(_props: SettingsScreenProps) {
   // Every change is stored at once, opening and closing a row included.
   useEffect(() => {
     if (!isRead) return;
-    const setSettings = () => writeSettings({ sound, workTime, restTime, language }).catch(showError);
+    // The record's language is always English: no control changes it.
+    const setSettings = () =>
+      writeSettings({ sound, workTime, restTime, language: DEFAULT_SETTINGS.language }).catch(showError);
     setSettings();
-  }, [isRead, sound, workTime, restTime, language, showWorkDurations, showRestDurations]);
+  }, [isRead, sound, workTime, restTime, showWorkDurations, showRestDurations]);
+
+  const openWork = () => setShowWorkDurations(true);
+  const openRest = () => setShowRestDurations(true);
 
   const chooseWorkTime = (minutes: number) => {
     setWorkTime(minutes);
@@ -75,6 +75,11 @@ export function SettingsScreen(_props: SettingsScreenProps) {
     setShowRestDurations(false);
   };
 
+  const durationRows: DurationRowProps[] = [
+    { label: 'Work', minutes: workTime, isOpen: showWorkDurations, open: openWork, choose: chooseWorkTime },
+    { label: 'Rest', minutes: restTime, isOpen: showRestDurations, open: openRest, choose: chooseRestTime },
+  ];
+
   const contactHandler = () => openLink(contactUrl(readBuildSettings()));
   const rateHandler = () => openLink(storeListingUrl(readBuildSettings()));
 
@@ -82,20 +87,9 @@ export function SettingsScreen(_props: SettingsScreenProps) {
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <Text style={styles.heading}>Duration</Text>
       <View style={styles.rule} />
-      <DurationRow
-        label="Work"
-        minutes={workTime}
-        isOpen={showWorkDurations}
-        open={() => setShowWorkDurations(true)}
-        choose={chooseWorkTime}
-      />
-      <DurationRow
-        label="Rest"
-        minutes={restTime}
-        isOpen={showRestDurations}
-        open={() => setShowRestDurations(true)}
-        choose={chooseRestTime}
-      />
+      {durationRows.map((row) => (
+        <DurationRow key={row.label} {...row} />
+      ))}
       <Text style={[styles.heading, styles.nextHeading]}>Others</Text>
       <View style={styles.rule} />
       <Pressable accessibilityRole="button" onPress={contactHandler} style={styles.row}>
@@ -154,11 +148,16 @@ function DurationRow({ label, minutes, isOpen, open, choose }: DurationRowProps)
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFF' },
-  content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 32 },
-  heading: { fontSize: 15, fontWeight: 'bold', color: 'grey' },
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { paddingHorizontal: spacing.xl, paddingTop: spacing.lg, paddingBottom: 32 },
+  heading: { fontSize: fontSizes.md, fontWeight: 'bold', color: colors.grey },
   nextHeading: { marginTop: 28 },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD', marginTop: 8, marginBottom: 4 },
+  rule: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.rule,
+    marginTop: spacing.sm,
+    marginBottom: spacing.xxs,
+  },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -166,18 +165,18 @@ const styles = StyleSheet.create({
     minHeight: 56,
     paddingVertical: 14,
   },
-  label: { fontSize: 17, color: '#000' },
-  value: { fontSize: 17, color: '#616161' },
-  strip: { marginHorizontal: -20 },
-  stripContent: { alignItems: 'center', minHeight: 56, paddingHorizontal: 20, paddingVertical: 10 },
+  label: { fontSize: fontSizes.lg, color: colors.black },
+  value: { fontSize: fontSizes.lg, color: colors.valueText },
+  strip: { marginHorizontal: -spacing.xl },
+  stripContent: { alignItems: 'center', minHeight: 56, paddingHorizontal: spacing.xl, paddingVertical: 10 },
   choice: {
-    marginRight: 8,
+    marginRight: spacing.sm,
     paddingHorizontal: 14,
-    paddingVertical: 8,
+    paddingVertical: spacing.sm,
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: colors.choiceBorder,
   },
-  pressedChoice: { backgroundColor: '#F2F2F2' },
-  choiceText: { fontSize: 15, color: '#000' },
+  pressedChoice: { backgroundColor: colors.pressedChoice },
+  choiceText: { fontSize: fontSizes.md, color: colors.black },
 });

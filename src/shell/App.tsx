@@ -1,25 +1,29 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../platform/alert';
+import { colors } from '../ui/theme';
+import { createLinking } from './linking';
 import { Navigator } from './Navigator';
 import { StoreGate } from './StoreGate';
 
-const navigationTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFF' } };
+const navigationTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: colors.white } };
 // The tab keeps the app's name, so the timer can use it to tell a period's end.
 const FIXED_TITLE = { enabled: false };
-const paperTheme = { ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primary: '#FF5A5F' } };
+const paperTheme = { ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primary: colors.accent } };
 
 export function App() {
+  const [linking] = useState(createLinking);
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <PaperProvider theme={paperTheme}>
           <StoreGate>
-            <NavigationContainer theme={navigationTheme} documentTitle={FIXED_TITLE}>
+            <NavigationContainer theme={navigationTheme} documentTitle={FIXED_TITLE} linking={linking}>
               <Navigator />
             </NavigationContainer>
           </StoreGate>

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { LeaveDialog } from '../ui/LeaveDialog';
+import { iconSize, spacing } from '../ui/theme';
 import { readFrom, readIsPlaying, type CounterParams } from './routes';
 
 export type BackButtonProps = { navigation: NavigationProp<ParamListBase>; color: string };
@@ -12,6 +13,8 @@ export function BackButton({ navigation, color }: BackButtonProps) {
   const [backDialog, setBackDialog] = useState(false);
 
   const dialogHandler = () => {
+    // A second press in the same moment finds its screen already on the way out.
+    if (!navigation.isFocused()) return;
     if (readFrom(params) === 'Counter' && readIsPlaying(params)) setBackDialog(true);
     else navigation.goBack();
   };
@@ -37,6 +40,6 @@ export function BackButton({ navigation, color }: BackButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  button: { marginLeft: 5, padding: 15 },
-  icon: { width: 22, height: 22 },
+  button: { marginLeft: spacing.headerEdge, padding: spacing.headerTouch },
+  icon: { width: iconSize, height: iconSize },
 });

@@ -3,6 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { showAlert } from '../platform/alert';
+import { iconSize, spacing } from '../ui/theme';
 import { readIsPlaying, type CounterParams, type RootStackParamList } from './routes';
 
 export type SettingsButtonProps = { navigation: StackNavigationProp<RootStackParamList> };
@@ -28,6 +29,6 @@ export function SettingsButton({ navigation }: SettingsButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  button: { marginRight: 5, padding: 15 },
-  icon: { width: 22, height: 22 },
+  button: { marginRight: spacing.headerEdge, padding: spacing.headerTouch },
+  icon: { width: iconSize, height: iconSize },
 });

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { backgroundTimer } from '../platform/backgroundTimer';
+import { colors, fontSizes } from '../ui/theme';
 import type { ScreenProps } from './routes';
 
 export type SplashScreenProps = ScreenProps<'SplashScreen'>;
@@ -45,9 +46,9 @@ export function SplashScreen({ navigation }: SplashScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFF' },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
   group: { alignItems: 'center' },
   logo: { height: 250, marginBottom: -60 },
-  title: { fontSize: 20, color: 'black' },
-  subtitle: { fontSize: 16, color: 'black', marginBottom: 200 },
+  title: { fontSize: fontSizes.xxl, color: colors.black },
+  subtitle: { fontSize: fontSizes.base, color: colors.black, marginBottom: 200 },
 });

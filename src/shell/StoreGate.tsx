@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import vantle from '../store/database';
+import { colors, fontSizes } from '../ui/theme';
 
 export type StoreGateProps = { children: ReactNode };
 
@@ -35,6 +36,12 @@ export function StoreGate({ children }: StoreGateProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: '#FFF' },
-  message: { color: '#222', fontSize: 18, lineHeight: 26, textAlign: 'center' },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+    backgroundColor: colors.white,
+  },
+  message: { color: colors.messageText, fontSize: fontSizes.xl, lineHeight: 26, textAlign: 'center' },
 });

@@ -1,1 +1,1 @@
-export const identity = { name: 'VantlePomodoroApp', displayName: 'VantlePomodoroApp' } as const;
+export const identity = { name: 'VantlePomodoroApp' } as const;

@@ -1,4 +1,4 @@
-import type { StackScreenProps } from '@react-navigation/stack';
+import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 
 import type { TaskList } from '../store/types';
 
@@ -13,6 +13,11 @@ export type RootStackParamList = {
 };
 
 export type ScreenProps<Name extends keyof RootStackParamList> = StackScreenProps<RootStackParamList, Name>;
+
+// A route's header options, made with its screen's navigator.
+export type ScreenOptions<Name extends keyof RootStackParamList> = (props: {
+  navigation: ScreenProps<Name>['navigation'];
+}) => StackNavigationOptions;
 
 export const EMPTY_TASK_LIST: TaskList = { id: 0, name: '' };
 

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { DEFAULT_SOUND, soundCatalogue, type SoundEntry } from '../timer/soundCatalogue';
 import {
   DEFAULT_SETTINGS,
-  DEFAULT_SOUND,
   readSettings,
   readSound,
   writeSettings,
@@ -21,6 +21,8 @@ const settings = (members: object) =>
   JSON.stringify({ sound: true, workTime: 25, restTime: 5, language: 'English', ...members });
 const sound = (members: object) =>
   JSON.stringify({ title: 'Jazz Cafe', mp3: 'jazzcafe.m4a', url: 4, ...members });
+const entry = (title: string) => soundCatalogue.find((candidate) => candidate.title === title)!;
+const jazzCafe = entry('Jazz Cafe');
 
 test.each<[string, string | null, ReadResult<unknown> | typeof NOT_JSON]>([
   ['nothing stored', null, { kind: 'missing' }],
@@ -55,12 +57,23 @@ test.each<[string, string | null, ReadResult<unknown> | typeof NOT_JSON]>([
   [
     'a whole entry',
     '{"title":"Jazz Cafe","mp3":"jazzcafe.m4a","url":4}',
-    { kind: 'record', value: { title: 'Jazz Cafe', mp3: 'jazzcafe.m4a', url: 4 } },
+    { kind: 'record', value: jazzCafe },
   ],
   [
     'an entry whose picture this build does not have',
     sound({ url: 99 }),
-    { kind: 'record', value: { title: 'Jazz Cafe', mp3: 'jazzcafe.m4a', url: 99 } },
+    {
+      kind: 'record',
+      value: { ...jazzCafe, url: 99, wallpaper: DEFAULT_SOUND.wallpaper },
+    },
+  ],
+  [
+    'an entry whose track this build does not have',
+    sound({ title: 'Old Track', mp3: 'gone.m4a' }),
+    {
+      kind: 'record',
+      value: { title: 'Old Track', mp3: 'gone.m4a', url: 4, track: undefined, wallpaper: jazzCafe.wallpaper },
+    },
   ],
   ['text that is not JSON', 'Jazz Cafe', NOT_JSON],
   ['a url as text', '{"url":"x"}', NOT_VALID_SOUND],
@@ -74,6 +87,14 @@ test.each<[string, string | null, ReadResult<unknown> | typeof NOT_JSON]>([
   if (stored !== null) await AsyncStorage.setItem('sound', stored);
   expect(await readSound()).toStrictEqual(outcome);
 });
+
+test.each(soundCatalogue.map((known): [string, SoundEntry] => [known.title, known]))(
+  'the stored record of %s reads back as its catalogue entry',
+  async (_title, known) => {
+    await writeSound(known);
+    expect(await readSound()).toStrictEqual({ kind: 'record', value: known });
+  },
+);
 
 test.each([
   ['settings', readSettings],

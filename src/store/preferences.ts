@@ -1,9 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { soundCatalogue } from '../timer/soundCatalogue';
+import { soundFromRecord, toSoundRecord, type SoundEntry, type SoundRecord } from '../timer/soundCatalogue';
 
 export type SettingsRecord = { sound: boolean; workTime: number; restTime: number; language: string };
-export type SoundEntry = { title: string; mp3: string; url: number };
 
 // What a reader gets: nothing stored yet, the stored record, or why it cannot be used.
 export type ReadResult<T> =
@@ -19,28 +18,6 @@ export const DEFAULT_SETTINGS: Readonly<SettingsRecord> = Object.freeze({
   workTime: 25,
   restTime: 5,
   language: 'English',
-});
-
-const DEFAULT_SOUND_TITLE = 'Moonlight Sonata';
-
-function defaultCatalogueEntry(): SoundEntry {
-  const entry = soundCatalogue.find((candidate) => candidate.title === DEFAULT_SOUND_TITLE);
-  if (!entry) throw new Error(`The sound catalogue has no "${DEFAULT_SOUND_TITLE}" entry`);
-  return entry;
-}
-
-// The catalogue's Moonlight Sonata entry, looked up when first read, since the catalogue's module
-// takes its types from this one.
-export const DEFAULT_SOUND: Readonly<SoundEntry> = Object.freeze({
-  get title() {
-    return defaultCatalogueEntry().title;
-  },
-  get mp3() {
-    return defaultCatalogueEntry().mp3;
-  },
-  get url() {
-    return defaultCatalogueEntry().url;
-  },
 });
 
 const MIN_MINUTES = 1;
@@ -81,14 +58,14 @@ const pickSettings = (value: unknown): SettingsRecord | undefined =>
     ? { sound: value.sound, workTime: value.workTime, restTime: value.restTime, language: value.language }
     : undefined;
 
-// An unknown url is kept: the wallpapers show the default picture for it.
+// A record of any well-formed shape is kept, also one this build's catalogue does not hold.
 const pickSound = (value: unknown): SoundEntry | undefined =>
   isObject(value) &&
   typeof value.title === 'string' &&
   typeof value.mp3 === 'string' &&
   typeof value.url === 'number' &&
   Number.isFinite(value.url)
-    ? { title: value.title, mp3: value.mp3, url: value.url }
+    ? soundFromRecord({ title: value.title, mp3: value.mp3, url: value.url })
     : undefined;
 
 export const parseSettings = (raw: string | null): ReadResult<SettingsRecord> =>
@@ -125,5 +102,5 @@ export const writeSettings = (record: SettingsRecord): Promise<void> =>
     }),
   );
 
-export const writeSound = (entry: SoundEntry): Promise<void> =>
-  AsyncStorage.setItem(SOUND_KEY, JSON.stringify({ title: entry.title, mp3: entry.mp3, url: entry.url }));
+export const writeSound = (entry: SoundRecord): Promise<void> =>
+  AsyncStorage.setItem(SOUND_KEY, JSON.stringify(toSoundRecord(entry)));

@@ -1,9 +1,12 @@
-import { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
 import { insertNewTask } from '../index';
-import { Dialog } from '../ui/Dialog';
+import { NameDialog, NameDialogButton, useNameDialog } from '../ui/NameDialog';
 import { showError } from '../ui/showError';
+import { colors, fontSizes, radii, spacing } from '../ui/theme';
+
+const texts = { title: 'New Task', placeholder: 'Please type a new task', confirmLabel: 'Add' };
 
 export type AddNewCheckItemProps = { taskListID: number; updateHandle: () => void };
 
@@ -11,44 +14,21 @@ export const AddNewCheckItem = memo(function AddNewCheckItem({
   taskListID,
   updateHandle,
 }: AddNewCheckItemProps) {
-  const [visible, setVisible] = useState(false);
-  const [name, setName] = useState('');
+  const dialog = useNameDialog({ isShown: false });
 
-  // Closing forgets what was typed, so the next opening starts empty.
-  const cancelHandler = () => {
-    setVisible(false);
-    setName('');
-  };
-
-  const addHandler = () => {
-    if (name !== '') {
+  const addHandler = () =>
+    dialog.confirm((name) => {
       // Task ids step every 1001 ms, apart from the 1000 ms of task lists.
       insertNewTask(taskListID, { id: Math.floor(Date.now() / 1001), name }).catch(showError);
       updateHandle();
-    }
-    cancelHandler();
-  };
+    });
 
   return (
     <>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="+ Add New Task"
-        onPress={() => setVisible(true)}
-        style={styles.pill}
-      >
+      <NameDialogButton dialog={dialog} label="+ Add New Task" style={styles.pill}>
         <Text style={styles.label}>+ Add New Task</Text>
-      </Pressable>
-      <Dialog
-        visible={visible}
-        title="New Task"
-        input={{ placeholder: 'Please type a new task', value: name, onChangeText: setName }}
-        buttons={[
-          { label: 'Cancel', onPress: cancelHandler },
-          { label: 'Add', onPress: addHandler },
-        ]}
-        onDismiss={cancelHandler}
-      />
+      </NameDialogButton>
+      <NameDialog dialog={dialog} texts={texts} onConfirm={addHandler} />
     </>
   );
 });
@@ -56,11 +36,11 @@ export const AddNewCheckItem = memo(function AddNewCheckItem({
 const styles = StyleSheet.create({
   pill: {
     alignSelf: 'center',
-    marginVertical: 8,
+    marginVertical: spacing.sm,
     paddingVertical: 5,
-    paddingHorizontal: 12,
-    borderRadius: 999,
-    backgroundColor: 'rgba(255,255,255,0.18)',
+    paddingHorizontal: spacing.md,
+    borderRadius: radii.pill,
+    backgroundColor: colors.rowBackground,
   },
-  label: { color: 'white', fontSize: 10, textAlign: 'center' },
+  label: { color: colors.white, fontSize: fontSizes.xs, textAlign: 'center' },
 });

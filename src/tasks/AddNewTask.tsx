@@ -1,50 +1,31 @@
-import { useState } from 'react';
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { insertNewTaskList } from '../index';
-import { Dialog } from '../ui/Dialog';
+import { NameDialog, NameDialogButton, useNameDialog } from '../ui/NameDialog';
 import { showError } from '../ui/showError';
+import { spacing } from '../ui/theme';
+
+const texts = { title: 'New Vantle', placeholder: ' Please type here a new Vantle', confirmLabel: 'Create' };
 
 export function AddNewTask() {
-  const [visible, setVisible] = useState(false);
-  const [name, setName] = useState('');
+  const dialog = useNameDialog({ isShown: false });
 
-  // Closing forgets what was typed, so the next opening starts empty.
-  const cancelHandler = () => {
-    setVisible(false);
-    setName('');
-  };
-
-  const addHandler = () => {
-    if (name !== '') insertNewTaskList({ id: Math.floor(Date.now() / 1000), name }).catch(showError);
-    cancelHandler();
-  };
+  const addHandler = () =>
+    dialog.confirm((name) => {
+      insertNewTaskList({ id: Math.floor(Date.now() / 1000), name }).catch(showError);
+    });
 
   return (
     <>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Add Vantle"
-        onPress={() => setVisible(true)}
-        style={styles.button}
-      >
+      <NameDialogButton dialog={dialog} label="Add Vantle" style={styles.button}>
         <Image source={require('../assets/plus.png')} style={styles.icon} />
-      </Pressable>
-      <Dialog
-        visible={visible}
-        title="New Vantle"
-        input={{ placeholder: ' Please type here a new Vantle', value: name, onChangeText: setName }}
-        buttons={[
-          { label: 'Cancel', onPress: cancelHandler },
-          { label: 'Create', onPress: addHandler },
-        ]}
-        onDismiss={cancelHandler}
-      />
+      </NameDialogButton>
+      <NameDialog dialog={dialog} texts={texts} onConfirm={addHandler} />
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { marginRight: 5, padding: 15 },
+  button: { marginRight: spacing.headerEdge, padding: spacing.headerTouch },
   icon: { width: 20, height: 20 },
 });

@@ -5,6 +5,7 @@ import { deleteTask, EditCheckItem, updateTask } from '../index';
 import type { Tasks } from '../store/types';
 import { RowMenu } from '../ui/RowMenu';
 import { showError } from '../ui/showError';
+import { colors, fontSizes, radii, spacing } from '../ui/theme';
 import { CheckMark } from './CheckMark';
 
 export type ChecklistItemProps = { item: Tasks; reload: () => void };
@@ -92,11 +93,17 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'center',
-    marginVertical: 4,
-    borderRadius: 12,
-    backgroundColor: 'rgba(255,255,255,0.18)',
+    marginVertical: spacing.xxs,
+    borderRadius: radii.row,
+    backgroundColor: colors.rowBackground,
   },
-  check: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingLeft: 12 },
-  name: { flex: 1, marginLeft: 10, color: 'white', fontSize: 16 },
+  check: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingLeft: spacing.md,
+  },
+  name: { flex: 1, marginLeft: 10, color: colors.white, fontSize: fontSizes.base },
   done: { textDecorationLine: 'line-through' },
 });

@@ -1,40 +1,24 @@
-import { useState } from 'react';
-
 import { updateTask } from '../index';
 import type { Tasks } from '../store/types';
-import { Dialog } from '../ui/Dialog';
+import { NameDialog, useNameDialog } from '../ui/NameDialog';
 import { showError } from '../ui/showError';
+
+const texts = { title: 'Edit Task', confirmLabel: 'Add' };
 
 export type EditCheckItemProps = { item: Tasks; editCanceler: () => void };
 
+// Shown as soon as the row opens it; closing it, whichever way, closes it for the row, which
+// then reloads its list.
 export function EditCheckItem({ item, editCanceler }: EditCheckItemProps) {
-  const [visible, setVisible] = useState(true);
-  const [name, setName] = useState('');
-
-  const cancelHandler = () => {
-    setVisible(false);
-    editCanceler();
-  };
+  const dialog = useNameDialog({ isShown: true, onClose: editCanceler });
 
   // A rename keeps the task's stored flag.
-  const updateHandler = () => {
-    if (name !== '') {
+  const updateHandler = () =>
+    dialog.confirm((name) => {
       updateTask({ id: item.id, name, checked: item.checked }).catch(showError);
-      editCanceler();
-    }
-    cancelHandler();
-  };
+    });
 
   return (
-    <Dialog
-      visible={visible}
-      title="Edit Task"
-      input={{ placeholder: item.name, value: name, onChangeText: setName }}
-      buttons={[
-        { label: 'Cancel', onPress: cancelHandler },
-        { label: 'Add', onPress: updateHandler },
-      ]}
-      onDismiss={cancelHandler}
-    />
+    <NameDialog dialog={dialog} texts={{ ...texts, placeholder: item.name }} onConfirm={updateHandler} />
   );
 }

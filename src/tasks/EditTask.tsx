@@ -1,39 +1,22 @@
-import { useState } from 'react';
-
 import { updateTaskList } from '../index';
 import type { TaskList } from '../store/types';
-import { Dialog } from '../ui/Dialog';
+import { NameDialog, useNameDialog } from '../ui/NameDialog';
 import { showError } from '../ui/showError';
+
+const texts = { title: 'Edit Vantle', confirmLabel: 'Edit' };
 
 export type EditTaskProps = { item: TaskList; editCanceler: () => void };
 
+// Shown as soon as the row opens it; closing it, whichever way, closes it for the row.
 export function EditTask({ item, editCanceler }: EditTaskProps) {
-  const [visible, setVisible] = useState(true);
-  const [name, setName] = useState('');
+  const dialog = useNameDialog({ isShown: true, onClose: editCanceler });
 
-  const cancelHandler = () => {
-    setVisible(false);
-    editCanceler();
-  };
-
-  const updateHandler = () => {
-    if (name !== '') {
+  const updateHandler = () =>
+    dialog.confirm((name) => {
       updateTaskList({ id: item.id, name }).catch(showError);
-      editCanceler();
-    }
-    cancelHandler();
-  };
+    });
 
   return (
-    <Dialog
-      visible={visible}
-      title="Edit Vantle"
-      input={{ placeholder: item.name, value: name, onChangeText: setName }}
-      buttons={[
-        { label: 'Cancel', onPress: cancelHandler },
-        { label: 'Edit', onPress: updateHandler },
-      ]}
-      onDismiss={cancelHandler}
-    />
+    <NameDialog dialog={dialog} texts={{ ...texts, placeholder: item.name }} onConfirm={updateHandler} />
   );
 }

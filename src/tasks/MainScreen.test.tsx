@@ -4,8 +4,8 @@ import { openDatabaseAsync } from 'expo-sqlite';
 import { Alert } from 'react-native';
 
 import { insertNewTaskList, queryTaskLists } from '../index';
-import { emptyStore, renderHome, settle, wallpaperSource } from '../testing/renderApp';
-import { DEFAULT_WALLPAPER, wallpaperFor } from '../timer/wallpapers';
+import { emptyStore, renderHome, settle, wallpaperOf, wallpaperSource } from '../testing/renderApp';
+import { DEFAULT_SOUND } from '../timer/soundCatalogue';
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const listNames = () =>
@@ -95,10 +95,13 @@ test('a tap on a list opens its timer screen', async () => {
 });
 
 test.each([
-  { stored: undefined, shows: DEFAULT_WALLPAPER },
-  { stored: JSON.stringify({ title: 'Jazz Cafe', mp3: 'jazzcafe.m4a', url: 4 }), shows: wallpaperFor(4) },
-  { stored: '{"title":', shows: DEFAULT_WALLPAPER },
-  { stored: JSON.stringify({ title: 'Gone', mp3: 'gone.m4a', url: 99 }), shows: DEFAULT_WALLPAPER },
+  { stored: undefined, shows: DEFAULT_SOUND.wallpaper },
+  {
+    stored: JSON.stringify({ title: 'Jazz Cafe', mp3: 'jazzcafe.m4a', url: 4 }),
+    shows: wallpaperOf('Jazz Cafe'),
+  },
+  { stored: '{"title":', shows: DEFAULT_SOUND.wallpaper },
+  { stored: JSON.stringify({ title: 'Gone', mp3: 'gone.m4a', url: 99 }), shows: DEFAULT_SOUND.wallpaper },
 ])('the wallpaper for a stored sound of $stored', async ({ stored, shows }) => {
   if (stored !== undefined) await AsyncStorage.setItem('sound', stored);
   await renderHome();

@@ -1,22 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useCallback, useEffect, useState } from 'react';
-import {
-  BackHandler,
-  FlatList,
-  ImageBackground,
-  StatusBar,
-  StyleSheet,
-  View,
-  type ImageSourcePropType,
-  type ListRenderItem,
-} from 'react-native';
+import { BackHandler, FlatList, StatusBar, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { AddNewTask, PomodoroItem, queryTaskLists, vantle } from '../index';
 import type { ScreenProps } from '../shell/routes';
-import { readSound } from '../store/preferences';
 import type { TaskList } from '../store/types';
-import { DEFAULT_WALLPAPER, wallpaperFor } from '../timer/wallpapers';
+import { useStoredSound } from '../timer/useStoredSound';
+import { colors, HEADER_OFFSET, spacing } from '../ui/theme';
+import { Wallpaper } from '../ui/Wallpaper';
 
 export type MainScreenProps = ScreenProps<'MainScreen'>;
 
@@ -30,19 +22,14 @@ export const mainScreenOptions: StackNavigationOptions = {
 
 export function MainScreen({ navigation }: MainScreenProps) {
   const [taskLists, setTaskLists] = useState<TaskList[]>([]);
-  const [bg, setBg] = useState<ImageSourcePropType>();
+  const { sound, getSettings } = useStoredSound('silent');
+  const bg = sound?.wallpaper;
 
   // The store keeps lists in creation order; the newest is shown on top.
   const reloadData = useCallback(() => {
     queryTaskLists().then(
       (lists) => setTaskLists([...lists].reverse()),
       () => setTaskLists([]),
-    );
-  }, []);
-
-  const getSettings = useCallback(() => {
-    readSound().then((result) =>
-      setBg(result.kind === 'record' ? wallpaperFor(result.value.url) : DEFAULT_WALLPAPER),
     );
   }, []);
 
@@ -63,27 +50,30 @@ export function MainScreen({ navigation }: MainScreenProps) {
     return () => subscription.remove();
   }, [navigation]);
 
+  // Nothing takes the home screen off the stack, so the browser's Back never reaches the splash.
+  useEffect(() => navigation.addListener('beforeRemove', (event) => event.preventDefault()), [navigation]);
+
   const renderItem: ListRenderItem<TaskList> = useCallback(
     ({ item }) => <PomodoroItem item={item} navigation={navigation} reload={reloadData} />,
     [navigation, reloadData],
   );
 
   return (
-    <ImageBackground testID="wallpaper" source={bg} resizeMode="cover" style={styles.screen}>
-      <StatusBar translucent backgroundColor="rgba(255,255,255,0)" />
+    <Wallpaper source={bg} style={styles.screen}>
+      <StatusBar translucent backgroundColor={colors.clearStatusBar} />
       <FlatList
         data={taskLists}
         keyExtractor={keyOf}
         renderItem={renderItem}
         contentContainerStyle={styles.list}
       />
-    </ImageBackground>
+    </Wallpaper>
   );
 }
 
 const keyOf = (item: TaskList) => String(item.id);
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#1b2233' },
-  list: { paddingTop: 23 + 64 + 8, paddingBottom: 24 },
+  screen: { backgroundColor: colors.homeBackground },
+  list: { paddingTop: HEADER_OFFSET + spacing.sm, paddingBottom: spacing.xxl },
 });

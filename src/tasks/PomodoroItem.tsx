@@ -7,6 +7,7 @@ import type { RootStackParamList } from '../shell/routes';
 import type { TaskList } from '../store/types';
 import { RowMenu } from '../ui/RowMenu';
 import { showError } from '../ui/showError';
+import { colors, fontSizes, radii, spacing } from '../ui/theme';
 
 export type PomodoroItemProps = {
   item: TaskList;
@@ -61,10 +62,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'center',
-    marginVertical: 6,
-    borderRadius: 12,
-    backgroundColor: 'rgba(255,255,255,0.18)',
+    marginVertical: spacing.xs,
+    borderRadius: radii.row,
+    backgroundColor: colors.rowBackground,
   },
   open: { flex: 1, paddingVertical: 18, paddingLeft: 18 },
-  name: { color: 'white', fontSize: 18 },
+  name: { color: colors.white, fontSize: fontSizes.xl },
 });

@@ -4,6 +4,7 @@ import { DeviceEventEmitter } from 'react-native';
 import { deleteAllTaskLists, deleteAllTasks, insertNewTaskList } from '../index';
 import { App } from '../shell/App';
 import type { TaskList } from '../store/types';
+import { soundCatalogue } from '../timer/soundCatalogue';
 
 // Lets animations, store completions and navigation transitions settle under fake timers.
 export async function settle(ms = 1000) {
@@ -40,3 +41,6 @@ export const wallpaperSource = () =>
     .getAllByTestId('wallpaper')
     .at(-1)!
     .findAll((node) => (node.type as unknown) === 'Image')[0]?.props.source;
+
+export const wallpaperOf = (title: string) =>
+  soundCatalogue.find((entry) => entry.title === title)!.wallpaper;

@@ -1,116 +1,61 @@
-import { useFocusEffect } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useReducer } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { backgroundTimer } from '../platform/backgroundTimer';
-import { periodEndAlarm } from '../platform/periodEnd';
 import type { RootStackParamList } from '../shell/routes';
-import { readSettings, type SoundEntry } from '../store/preferences';
 import { Dialog } from '../ui/Dialog';
 import { LeaveDialog } from '../ui/LeaveDialog';
+import { colors, fontSizes, spacing } from '../ui/theme';
 import {
   counterReducer,
+  finishTitle,
   formatClock,
   initialCounterState,
   isUnderWay,
   type CounterCommand,
 } from './counterState';
-import { loadTrack, pauseTrack, playAlarm, playTrack, stopAlarm, stopTrack } from './players';
-import { wakeUp } from './wakeUp';
+import { stopAlarm } from './players';
+import type { SoundEntry } from './soundCatalogue';
+import { useBackGuard } from './useBackGuard';
+import { useCounterSettings } from './useCounterSettings';
+import { usePeriodClock } from './usePeriodClock';
+import { usePeriodEndAlarm } from './usePeriodEndAlarm';
+import { useTrack } from './useTrack';
 
 export type CounterProps = {
   navigation: StackNavigationProp<RootStackParamList, 'PomodoroScreen'>;
   sound: SoundEntry;
 };
 
-const finishTitle = (work: boolean) => ` ${work ? 'Work' : 'Rest'} Time is over.`;
-
 export function Counter({ navigation, sound: entry }: CounterProps) {
   const [state, dispatch] = useReducer(counterReducer, initialCounterState);
-  const [backDialog, setBackDialog] = useState(false);
-  const { isPlaying, work, finishDialog, startedAt, remainingAtStart } = state;
-  const underWay = isUnderWay(state);
-  const isPlayingOnLeave = useRef(false);
+  const { isPlaying, work, finishDialog } = state;
 
-  const getSettings = useCallback(() => {
-    readSettings().then((result) => {
-      if (result.kind === 'record') dispatch({ type: 'settings', record: result.value });
-    });
-  }, []);
-
-  useFocusEffect(getSettings);
-
-  useEffect(() => {
-    loadTrack(entry.mp3, true);
-  }, [entry.mp3]);
-
-  useEffect(() => {
-    if (isPlaying && work && state.sound) playTrack();
-  }, [isPlaying, work, state.sound, state.secs, entry.mp3]);
-
-  useEffect(() => {
-    if (!isPlaying) return;
-    backgroundTimer.start(1000, () => dispatch({ type: 'tick', now: performance.now() }));
-    return () => backgroundTimer.stop();
-  }, [isPlaying, startedAt]);
-
-  // The phone may pause the app's code in the background; the system then tells the end.
-  useEffect(() => {
-    if (!isPlaying) return;
-    periodEndAlarm.schedule(Date.now() + (remainingAtStart + 1) * 1000, finishTitle(work));
-    return () => periodEndAlarm.cancel();
-  }, [isPlaying, startedAt, remainingAtStart, work]);
-
-  useEffect(() => {
-    if (!finishDialog) return;
-    wakeUp({});
-    playAlarm();
-    stopTrack();
-  }, [finishDialog]);
-
-  useEffect(() => {
-    navigation.setParams(underWay ? { isPlaying: true } : { isPlaying: false, from: 'Counter' });
-  }, [navigation, underWay]);
-
-  useEffect(() => {
-    const handleBackPress = () => {
-      if (!navigation.isFocused()) navigation.popTo('PomodoroScreen', {}, { merge: true });
-      else if (isPlaying) setBackDialog(true);
-      else navigation.goBack();
-      return true;
-    };
-    const subscription = BackHandler.addEventListener('hardwareBackPress', handleBackPress);
-    return () => subscription.remove();
-  }, [navigation, isPlaying]);
-
-  // Leaving while the count runs silences the track and rewinds it for the next visit.
-  useEffect(() => {
-    isPlayingOnLeave.current = isPlaying;
-  }, [isPlaying]);
-  useEffect(
-    () => () => {
-      if (isPlayingOnLeave.current) stopTrack();
-    },
-    [],
-  );
+  const getSettings = useCounterSettings(dispatch);
+  const track = useTrack(entry, { isPlaying, shouldPlay: isPlaying && work && state.sound });
+  usePeriodClock(isPlaying, state.startedAt, (now) => {
+    dispatch({ type: 'tick', now });
+    track.keepPlaying();
+  });
+  usePeriodEndAlarm(state);
+  const { backDialog, stay } = useBackGuard({ navigation, isPlaying, isUnderWay: isUnderWay(state) });
 
   const counterHandler = (command: CounterCommand) => {
-    if (command === 'Pause') pauseTrack();
-    if (command === 'Stop') loadTrack(entry.mp3, true);
+    if (command === 'Pause') track.pause();
+    if (command === 'Stop') track.reload();
     dispatch({ type: 'command', command, now: performance.now() });
     if (command === 'Stop') getSettings();
   };
 
   const nextPeriodHandler = (period: 'Work' | 'Rest') => {
     stopAlarm();
-    loadTrack(entry.mp3, true);
+    track.reload();
     dispatch({ type: 'next', period, now: performance.now() });
   };
 
   const completeHandler = () => {
     stopAlarm();
-    loadTrack(entry.mp3, true);
+    track.reload();
     dispatch({ type: 'complete' });
   };
 
@@ -147,11 +92,7 @@ export function Counter({ navigation, sound: entry }: CounterProps) {
         description=" What would you like to do?"
         buttons={finishButtons}
       />
-      <LeaveDialog
-        visible={backDialog}
-        goBack={() => navigation.goBack()}
-        stay={() => setBackDialog(false)}
-      />
+      <LeaveDialog visible={backDialog} goBack={() => navigation.goBack()} stay={stay} />
     </View>
   );
 }
@@ -162,17 +103,17 @@ const styles = StyleSheet.create({
     height: 200,
     borderRadius: 100,
     borderWidth: 1,
-    borderColor: 'white',
+    borderColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
     alignSelf: 'center',
-    marginVertical: 16,
-    paddingHorizontal: 16,
+    marginVertical: spacing.lg,
+    paddingHorizontal: spacing.lg,
   },
-  title: { color: 'white', textAlign: 'center', fontSize: 14 },
-  time: { color: 'white', fontSize: 40, fontVariant: ['tabular-nums'] },
-  buttons: { flexDirection: 'row', marginTop: 6 },
-  button: { paddingHorizontal: 12, paddingVertical: 6 },
-  buttonText: { color: 'white', fontSize: 16 },
+  title: { color: colors.white, textAlign: 'center', fontSize: fontSizes.sm },
+  time: { color: colors.white, fontSize: fontSizes.clock, fontVariant: ['tabular-nums'] },
+  buttons: { flexDirection: 'row', marginTop: spacing.xs },
+  button: { paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
+  buttonText: { color: colors.white, fontSize: fontSizes.base },
   bold: { fontWeight: 'bold' },
 });

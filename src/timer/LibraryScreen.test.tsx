@@ -3,8 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, Image } from 'react-native';
 
 import { deleteAllTaskLists } from '../index';
-import { pressBack, renderTimer, settle } from '../testing/renderApp';
-import { wallpaperFor } from './wallpapers';
+import { pressBack, renderTimer, settle, wallpaperOf } from '../testing/renderApp';
 
 const getItem = jest.mocked(AsyncStorage.getItem);
 const storeRead = getItem.getMockImplementation();
@@ -55,8 +54,8 @@ const selectedCards = () => cards().filter((button) => button.props.accessibilit
 const storedSound = () => AsyncStorage.getItem('sound');
 
 // Pictures on screen showing the entry's wallpaper: its card's, and the background behind the timer.
-const wallpapersShown = (url: number) =>
-  screen.UNSAFE_getAllByType(Image).filter((image) => image.props.source === wallpaperFor(url)).length;
+const wallpapersShown = (title: string) =>
+  screen.UNSAFE_getAllByType(Image).filter((image) => image.props.source === wallpaperOf(title)).length;
 
 test.each([
   ['nothing is stored', null],
@@ -102,7 +101,7 @@ test('the library lists the thirteen sounds in order under its heading', async (
 test('choosing a sound stores it, marks it and hands it to the timer screen and then the home screen', async () => {
   await renderTimer();
   await openLibrary();
-  expect(wallpapersShown(4)).toBe(1);
+  expect(wallpapersShown('Jazz Cafe')).toBe(1);
   fireEvent.press(card('Jazz Cafe'));
   await settle();
 
@@ -113,11 +112,11 @@ test('choosing a sound stores it, marks it and hands it to the timer screen and 
   // The Counter's title above the card's.
   expect(screen.getAllByText('Jazz Cafe')).toHaveLength(2);
   expect(screen.getAllByText('Moonlight Sonata')).toHaveLength(1);
-  expect(wallpapersShown(4)).toBe(2);
+  expect(wallpapersShown('Jazz Cafe')).toBe(2);
 
   pressBack();
   await settle();
-  expect(wallpapersShown(4)).toBe(1);
+  expect(wallpapersShown('Jazz Cafe')).toBe(1);
 });
 
 test('tapping the selected sound stores it again and changes nothing on screen', async () => {

@@ -1,23 +1,19 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DEFAULT_SOUND, readSound, writeSound, type SoundEntry } from '../store/preferences';
+import { writeSound } from '../store/preferences';
 import { showError } from '../ui/showError';
+import { colors, fontSizes, spacing } from '../ui/theme';
 import { PullUpPanel } from './PullUpPanel';
 import { SoundCard } from './SoundCard';
-import { soundCatalogue } from './soundCatalogue';
+import { soundCatalogue, type SoundEntry } from './soundCatalogue';
+import { useStoredSound } from './useStoredSound';
 
 export type LibraryScreenProps = { updateHandler: () => void };
 
 // Memoised with stable callbacks: the timer screen renders again whenever its route changes.
 export const LibraryScreen = memo(function LibraryScreen({ updateHandler }: LibraryScreenProps) {
-  const [sound, setSound] = useState('');
-
-  const getSettings = useCallback(() => {
-    readSound().then((result) =>
-      setSound(result.kind === 'record' ? result.value.title : DEFAULT_SOUND.title),
-    );
-  }, []);
+  const { sound, getSettings } = useStoredSound('silent');
 
   useEffect(getSettings, [getSettings]);
 
@@ -43,7 +39,7 @@ export const LibraryScreen = memo(function LibraryScreen({ updateHandler }: Libr
           <SoundCard
             key={entry.title}
             entry={entry}
-            isSelected={entry.title === sound}
+            isSelected={entry.title === sound?.title}
             onPress={setSettings}
           />
         ))}
@@ -53,7 +49,18 @@ export const LibraryScreen = memo(function LibraryScreen({ updateHandler }: Libr
 });
 
 const styles = StyleSheet.create({
-  library: { backgroundColor: '#F7F7F8', paddingTop: 4, paddingBottom: 24, minHeight: '100%' },
-  heading: { fontSize: 24, textAlign: 'center', color: 'black' },
-  subtitle: { fontSize: 14, textAlign: 'center', color: '#555', marginTop: 6, marginBottom: 18 },
+  library: {
+    backgroundColor: colors.libraryBackground,
+    paddingTop: spacing.xxs,
+    paddingBottom: spacing.xxl,
+    minHeight: '100%',
+  },
+  heading: { fontSize: fontSizes.heading, textAlign: 'center', color: colors.black },
+  subtitle: {
+    fontSize: fontSizes.sm,
+    textAlign: 'center',
+    color: colors.subtitle,
+    marginTop: spacing.xs,
+    marginBottom: 18,
+  },
 });

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { renderTimer, settle, wallpaperSource } from '../testing/renderApp';
-import { DEFAULT_WALLPAPER, wallpaperFor } from './wallpapers';
+import { renderTimer, settle, wallpaperOf, wallpaperSource } from '../testing/renderApp';
+import { DEFAULT_SOUND } from './soundCatalogue';
 
 const LEAVE = '  If you go back, timer will stop. ';
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -81,7 +81,7 @@ test('a stored sound gives its wallpaper and title', async () => {
   await AsyncStorage.setItem('sound', JSON.stringify({ title: 'Jazz Cafe', mp3: 'jazzcafe.m4a', url: 4 }));
   await renderTimer();
   expect(screen.getByText('Jazz Cafe')).toBeTruthy();
-  expect(wallpaperSource()).toEqual(wallpaperFor(4));
+  expect(wallpaperSource()).toEqual(wallpaperOf('Jazz Cafe'));
 });
 
 test('a stored sound that does not parse shows the error and keeps the default', async () => {
@@ -90,5 +90,5 @@ test('a stored sound that does not parse shows the error and keeps the default',
   await renderTimer();
   expect(alert).toHaveBeenCalledWith('', expect.stringMatching(/JSON|Unterminated|Unexpected/));
   expect(screen.getByText('Moonlight Sonata')).toBeTruthy();
-  expect(wallpaperSource()).toEqual(DEFAULT_WALLPAPER);
+  expect(wallpaperSource()).toEqual(DEFAULT_SOUND.wallpaper);
 });

@@ -1,47 +1,33 @@
-import type { StackNavigationOptions } from '@react-navigation/stack';
-import { useCallback, useEffect, useState } from 'react';
-import { ImageBackground, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useEffect } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { BackButton, Checklist, Counter, LibraryScreen, SettingsButton } from '../index';
-import { showAlert } from '../platform/alert';
-import { readItem, type ScreenProps } from '../shell/routes';
-import { DEFAULT_SOUND, readSound, type SoundEntry } from '../store/preferences';
-import { wallpaperFor } from './wallpapers';
+import { readItem, type ScreenOptions, type ScreenProps } from '../shell/routes';
+import { colors, fontSizes, HEADER_OFFSET } from '../ui/theme';
+import { Wallpaper } from '../ui/Wallpaper';
+import { DEFAULT_SOUND } from './soundCatalogue';
+import { useStoredSound } from './useStoredSound';
 
 export type PomodoroScreenProps = ScreenProps<'PomodoroScreen'>;
 
-export const pomodoroScreenOptions = ({
-  navigation,
-}: {
-  navigation: PomodoroScreenProps['navigation'];
-}): StackNavigationOptions => ({
+export const pomodoroScreenOptions: ScreenOptions<'PomodoroScreen'> = ({ navigation }) => ({
   title: '',
   headerTransparent: true,
-  headerLeft: () => <BackButton navigation={navigation} color="white" />,
+  headerLeft: () => <BackButton navigation={navigation} color={colors.white} />,
   headerRight: () => <SettingsButton navigation={navigation} />,
 });
 
 export function PomodoroScreen({ navigation, route }: PomodoroScreenProps) {
   const item = readItem(route.params);
-  const [sound, setSound] = useState<SoundEntry>(DEFAULT_SOUND);
+  const stored = useStoredSound('alert');
+  const { getSettings } = stored;
+  const sound = stored.sound ?? DEFAULT_SOUND;
   const { width } = useWindowDimensions();
-
-  const getSettings = useCallback(() => {
-    readSound().then((result) => {
-      if (result.kind === 'record') setSound(result.value);
-      else if (result.kind === 'unreadable') showAlert(result.error.message);
-    });
-  }, []);
 
   useEffect(getSettings, [getSettings]);
 
   return (
-    <ImageBackground
-      testID="wallpaper"
-      source={wallpaperFor(sound.url)}
-      resizeMode="cover"
-      style={styles.screen}
-    >
+    <Wallpaper source={sound.wallpaper}>
       <View style={styles.content}>
         <View style={[styles.nameBox, { width: width * 0.65 }]}>
           <Text style={styles.name} numberOfLines={2}>{` ${item.name} `}</Text>
@@ -50,13 +36,12 @@ export function PomodoroScreen({ navigation, route }: PomodoroScreenProps) {
         <Checklist taskList={item} />
       </View>
       <LibraryScreen updateHandler={getSettings} />
-    </ImageBackground>
+    </Wallpaper>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  content: { flex: 1, alignItems: 'center', paddingTop: 23 + 64 },
+  content: { flex: 1, alignItems: 'center', paddingTop: HEADER_OFFSET },
   nameBox: { alignItems: 'center' },
-  name: { color: 'white', fontSize: 20, textAlign: 'center' },
+  name: { color: colors.white, fontSize: fontSizes.xxl, textAlign: 'center' },
 });

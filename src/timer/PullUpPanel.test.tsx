@@ -10,9 +10,9 @@ const settle = (ms = 1000) => act(() => jest.advanceTimersByTimeAsync(ms));
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-async function renderPanel(props: ScrollViewProps = {}) {
+async function renderPanel() {
   render(
-    <PullUpPanel toggleLabel="Panel" testID="content" {...props}>
+    <PullUpPanel toggleLabel="Panel">
       <Text>Inside</Text>
     </PullUpPanel>,
   );
@@ -20,7 +20,12 @@ async function renderPanel(props: ScrollViewProps = {}) {
 }
 
 const strip = () => screen.getByRole('button', { name: 'Panel' });
-const content = () => screen.getByTestId('content', { includeHiddenElements: true });
+// The scrolling view that holds the panel's content.
+const content = () => {
+  let node = screen.getByText('Inside', { includeHiddenElements: true }).parent;
+  while (node && !(typeof node.type === 'string' && 'scrollEnabled' in node.props)) node = node.parent;
+  return node!;
+};
 
 const panelHeight = () => {
   let node = strip().parent;
@@ -174,11 +179,4 @@ test('while the content is scrolled down a drag leaves the panel; back at the to
   finger.end('lift');
   await settle(3000);
   expect(panelHeight()).toBe(TOP);
-});
-
-test('settings given to the panel for its content take precedence over its own', async () => {
-  await renderPanel({ scrollEnabled: false, scrollEventThrottle: 100 });
-  await toggle();
-  expect(content()).toHaveProp('scrollEnabled', false);
-  expect(content()).toHaveProp('scrollEventThrottle', 100);
 });

@@ -9,38 +9,26 @@ import {
   StyleSheet,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type ScrollViewProps,
-  type StyleProp,
-  type ViewStyle,
 } from 'react-native';
 
+import { colors, iconSize, shadows } from '../ui/theme';
 import { hasContentArea, moveRule, nearestStopIndex, TOP_STRIP_HEIGHT } from './pullUpPanelRules';
 
-// Collapsed, half way and nearly full screen, measured against the window the app started in.
-const DEFAULT_STOPS: readonly number[] = [50, 400, Dimensions.get('window').height - 100];
+// The heights the panel rests at: collapsed, half way and nearly full screen, measured against the
+// window the app started in.
+const stops: readonly number[] = [50, 400, Dimensions.get('window').height - 100];
+const topCornerRadius = 20;
 
 const SPRING_SPEED = 8;
 const SPRING_BOUNCINESS = 4;
 
-export type PullUpPanelProps = Omit<ScrollViewProps, 'children'> & {
-  stops?: readonly number[];
-  topCornerRadius?: number;
-  showTopButton?: boolean;
-  wrapperStyle?: StyleProp<ViewStyle>;
+export type PullUpPanelProps = {
   // What assistive technology calls the top strip.
-  toggleLabel?: string;
-  children?: ReactNode;
+  toggleLabel: string;
+  children: ReactNode;
 };
 
-export function PullUpPanel({
-  stops = DEFAULT_STOPS,
-  topCornerRadius = 20,
-  showTopButton = true,
-  wrapperStyle,
-  toggleLabel,
-  children,
-  ...scrollViewProps
-}: PullUpPanelProps) {
+export function PullUpPanel({ toggleLabel, children }: PullUpPanelProps) {
   const [pan] = useState(() => new Animated.ValueXY({ x: 0, y: stops[0] ?? 0 }));
   const [snapIndex, setSnapIndex] = useState(0);
   const height = useRef(stops[0] ?? 0);
@@ -71,12 +59,12 @@ export function PullUpPanel({
       }).start();
       setSnapIndex(index);
     },
-    [pan, stops],
+    [pan],
   );
 
   const _snapToNearestStop = useCallback(
     () => _snapToStop(nearestStopIndex(stops, height.current)),
-    [_snapToStop, stops],
+    [_snapToStop],
   );
 
   const _onTogglePressed = () => _snapToStop(snapIndex === 0 ? lastIndex : 0);
@@ -101,7 +89,7 @@ export function PullUpPanel({
       },
       onPanResponderRelease: _snapToNearestStop,
     });
-  }, [pan, stops, _snapToNearestStop]);
+  }, [pan, _snapToNearestStop]);
 
   const scrollHandler = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     yOffset.current = event.nativeEvent.contentOffset.y;
@@ -114,7 +102,6 @@ export function PullUpPanel({
       style={[
         styles.panel,
         { height: pan.y, borderTopLeftRadius: topCornerRadius, borderTopRightRadius: topCornerRadius },
-        wrapperStyle,
       ]}
     >
       <Pressable
@@ -124,7 +111,7 @@ export function PullUpPanel({
         onPress={_onTogglePressed}
         style={styles.strip}
       >
-        {showTopButton && <Image source={ARROW} style={styles.arrow} />}
+        <Image source={ARROW} style={styles.arrow} />
       </Pressable>
       <ScrollView
         bounces={false}
@@ -136,7 +123,6 @@ export function PullUpPanel({
         onScroll={scrollHandler}
         aria-hidden={isCollapsed}
         {...panResponder.panHandlers}
-        {...scrollViewProps}
       >
         {children}
       </ScrollView>
@@ -152,9 +138,9 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
     overflow: 'hidden',
-    boxShadow: '0px -2px 12px rgba(0, 0, 0, 0.18)',
+    boxShadow: shadows.panel,
   },
   strip: {
     height: TOP_STRIP_HEIGHT,
@@ -163,5 +149,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   // The arrow points up: the panel is pulled up from here.
-  arrow: { width: 22, height: 22, tintColor: 'black', transform: [{ rotate: '90deg' }] },
+  arrow: { width: iconSize, height: iconSize, tintColor: colors.black, transform: [{ rotate: '90deg' }] },
 });

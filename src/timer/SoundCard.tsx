@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
-import type { SoundEntry } from '../store/preferences';
-import { wallpaperFor } from './wallpapers';
+import { colors, fontSizes, radii, shadows, spacing } from '../ui/theme';
+import type { SoundEntry } from './soundCatalogue';
 
 export type SoundCardProps = {
   entry: SoundEntry;
@@ -18,7 +18,7 @@ export const SoundCard = memo(function SoundCard({ entry, isSelected, onPress }:
       onPress={() => onPress(entry)}
       style={styles.card}
     >
-      <Image source={wallpaperFor(entry.url)} resizeMode="cover" style={styles.wallpaper} />
+      <Image source={entry.wallpaper} resizeMode="cover" style={styles.wallpaper} />
       <Text style={[styles.title, isSelected && styles.selected]}>{entry.title}</Text>
     </Pressable>
   );
@@ -26,14 +26,20 @@ export const SoundCard = memo(function SoundCard({ entry, isSelected, onPress }:
 
 const styles = StyleSheet.create({
   card: {
-    marginHorizontal: 16,
-    marginBottom: 16,
-    padding: 8,
-    borderRadius: 14,
-    backgroundColor: 'white',
-    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.12)',
+    marginHorizontal: spacing.lg,
+    marginBottom: spacing.lg,
+    padding: spacing.sm,
+    borderRadius: radii.card,
+    backgroundColor: colors.white,
+    boxShadow: shadows.card,
   },
-  wallpaper: { width: '100%', height: 135, borderRadius: 10 },
-  title: { marginTop: 10, marginBottom: 4, marginHorizontal: 4, fontSize: 16, color: 'black' },
-  selected: { color: 'red' },
+  wallpaper: { width: '100%', height: 135, borderRadius: radii.image },
+  title: {
+    marginTop: 10,
+    marginBottom: spacing.xxs,
+    marginHorizontal: spacing.xxs,
+    fontSize: fontSizes.base,
+    color: colors.black,
+  },
+  selected: { color: colors.red },
 });

@@ -40,6 +40,9 @@ export const initialCounterState: CounterState = {
 
 export const formatClock = (mins: number, secs: number) => `${mins}:${secs < 10 ? '0' : ''}${secs}`;
 
+// The finish dialog's title, also the phone's notification at a period's end.
+export const finishTitle = (work: boolean) => ` ${work ? 'Work' : 'Rest'} Time is over.`;
+
 // What the route tells the header buttons: a period is under way while running or paused.
 export const isUnderWay = (s: CounterState) => s.isPlaying || (s.name === 'Continue' && !s.finishDialog);
 

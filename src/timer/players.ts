@@ -1,42 +1,34 @@
-import { createAudioPlayer, setAudioModeAsync, type AudioPlayer } from 'expo-audio';
+import { createAudioPlayer, setAudioModeAsync, type AudioPlayer, type AudioSource } from 'expo-audio';
 
-import { trackSource } from './tracks';
+import { DESK_BELL } from './soundCatalogue';
 
 // One background-track player and one alarm player for the whole run, shared by every Counter.
-let track: { mp3: string; player: AudioPlayer } | undefined;
-const alarm = createAudioPlayer(trackSource('deskbell.m4a'));
+let track: AudioPlayer | undefined;
+const alarm = createAudioPlayer(DESK_BELL.track);
 
 // The work track keeps playing with the screen off or another app in front.
 setAudioModeAsync({ shouldPlayInBackground: true, playsInSilentMode: true }).catch(() => undefined);
 
-export function releaseTrack() {
-  track?.player.remove();
-  track = undefined;
-}
-
-// Loads the track once per file; `fresh` starts it over from a new player.
-export function loadTrack(mp3: string, fresh = false) {
-  if (track?.mp3 === mp3 && !fresh) return;
-  releaseTrack();
-  const source = trackSource(mp3);
-  if (source === undefined) return;
-  const player = createAudioPlayer(source);
-  player.loop = true;
-  track = { mp3, player };
+// A fresh player for the track, in place of the one held: the track starts from its beginning.
+// A sound whose track is not packaged leaves no player, and the period runs without music.
+export function loadTrack(source: AudioSource | undefined) {
+  track?.remove();
+  track = source === undefined ? undefined : createAudioPlayer(source);
+  if (track) track.loop = true;
 }
 
 export function playTrack() {
-  if (track && !track.player.playing) track.player.play();
+  if (track && !track.playing) track.play();
 }
 
 export function pauseTrack() {
-  track?.player.pause();
+  track?.pause();
 }
 
 export function stopTrack() {
   if (!track) return;
-  track.player.pause();
-  track.player.seekTo(0).catch(() => undefined);
+  track.pause();
+  track.seekTo(0).catch(() => undefined);
 }
 
 export function playAlarm() {

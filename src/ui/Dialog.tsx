@@ -1,6 +1,8 @@
 import { StyleSheet, type TextStyle } from 'react-native';
 import { Button, Dialog as PaperDialog, Portal, Text, TextInput } from 'react-native-paper';
 
+import { colors, fontSizes, radii } from './theme';
+
 export type DialogButton = { label: string; onPress: () => void; color?: string; bold?: boolean };
 
 export type DialogInput = { placeholder: string; value: string; onChangeText: (text: string) => void };
@@ -46,7 +48,7 @@ export function Dialog({ visible, title, titleStyle, description, input, buttons
             <Button
               key={button.label}
               onPress={button.onPress}
-              textColor={button.color ?? '#FF5A5F'}
+              textColor={button.color ?? colors.accent}
               labelStyle={button.bold ? styles.bold : styles.regular}
             >
               {button.label}
@@ -59,9 +61,9 @@ export function Dialog({ visible, title, titleStyle, description, input, buttons
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#FFF', borderRadius: 12 },
-  title: { fontSize: 18, color: 'black' },
-  description: { fontSize: 15, color: '#444' },
+  box: { backgroundColor: colors.white, borderRadius: radii.row },
+  title: { fontSize: fontSizes.xl, color: colors.black },
+  description: { fontSize: fontSizes.md, color: colors.dialogText },
   input: { backgroundColor: 'transparent', paddingHorizontal: 0 },
   bold: { fontWeight: 'bold' },
   regular: { fontWeight: 'normal' },

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { Dialog } from './Dialog';
+import { colors, fontSizes } from './theme';
 
 export type LeaveDialogProps = { visible: boolean; goBack: () => void; stay: () => void };
 
@@ -12,11 +13,11 @@ export function LeaveDialog({ visible, goBack, stay }: LeaveDialogProps) {
       title="  If you go back, timer will stop. "
       titleStyle={styles.title}
       buttons={[
-        { label: 'Go back', color: 'grey', onPress: goBack },
-        { label: 'Stay here', color: '#FF5A5F', bold: true, onPress: stay },
+        { label: 'Go back', color: colors.grey, onPress: goBack },
+        { label: 'Stay here', color: colors.accent, bold: true, onPress: stay },
       ]}
     />
   );
 }
 
-const styles = StyleSheet.create({ title: { fontSize: 15, fontWeight: 'normal' } });
+const styles = StyleSheet.create({ title: { fontSize: fontSizes.md, fontWeight: 'normal' } });

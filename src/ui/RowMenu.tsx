@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { Menu } from 'react-native-paper';
 
+import { colors, fontSizes } from './theme';
+
 export type RowMenuProps = {
   visible: boolean;
   show: () => void;
@@ -43,6 +45,11 @@ export function RowMenu({ visible, show, hide, editHandler, deleteHandler, offse
 
 const styles = StyleSheet.create({
   button: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  dots: { color: 'white', fontSize: 20, fontWeight: 'bold', transform: [{ rotate: '90deg' }] },
-  menu: { backgroundColor: '#FFF' },
+  dots: {
+    color: colors.white,
+    fontSize: fontSizes.xxl,
+    fontWeight: 'bold',
+    transform: [{ rotate: '90deg' }],
+  },
+  menu: { backgroundColor: colors.white },
 });

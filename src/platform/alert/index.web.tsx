@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors, fontSizes } from '../../ui/theme';
+
 import type { ShowAlert } from './types';
 
 // The browser has no native alert that leaves the page running, so the app draws its own box.
@@ -41,7 +43,7 @@ export function AlertHost() {
 const styles = StyleSheet.create({
   backdrop: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colors.dimmedBackdrop,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1000,
@@ -49,14 +51,14 @@ const styles = StyleSheet.create({
   box: {
     width: '80%',
     maxWidth: 360,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderRadius: 8,
     paddingTop: 22,
     paddingHorizontal: 22,
     paddingBottom: 8,
     elevation: 8,
   },
-  text: { fontSize: 16, color: '#212121', lineHeight: 22 },
+  text: { fontSize: fontSizes.base, color: colors.alertText, lineHeight: 22 },
   button: { alignSelf: 'flex-end', paddingVertical: 10, paddingHorizontal: 12, marginTop: 10 },
-  buttonText: { fontSize: 15, fontWeight: 'bold', color: '#FF5A5F' },
+  buttonText: { fontSize: fontSizes.md, fontWeight: 'bold', color: colors.accent },
 });

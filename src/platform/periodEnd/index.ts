@@ -1,9 +1,10 @@
 import * as Notifications from 'expo-notifications';
 
+import { DESK_BELL } from '../../timer/soundCatalogue';
 import type { PeriodEndAlarm } from './types';
 
 const CHANNEL_ID = 'period-end';
-const BELL = 'deskbell.m4a';
+const BELL = DESK_BELL.mp3;
 
 // While the app is in front it rings the bell itself; the notification is for when it is not.
 Notifications.setNotificationHandler({

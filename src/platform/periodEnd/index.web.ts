@@ -42,7 +42,6 @@ const notify = (title: string) => {
         icon: ICON,
         badge: BADGE,
         tag: TAG,
-        data: { url: location.href },
       }),
     )
     .then(() => {

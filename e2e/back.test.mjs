@@ -1,0 +1,92 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { openApp, openHome, passSplash } from './harness.mjs';
+import { createList, openList, settle } from './lists.mjs';
+
+const path = (page) => new URL(page.url()).pathname;
+const onHome = (page) => page.getByRole('heading', { name: 'Vantle' }).waitFor();
+const homeShows = (page) => page.getByRole('heading', { name: 'Vantle' }).isVisible();
+const splashShows = (page) => page.getByText('a Pomodoro App').isVisible();
+
+test("the browser's Back follows the stack and never leaves the home screen", async (t) => {
+  const { page } = await openHome(t);
+  assert.equal(path(page), '/home');
+  await createList(page, 'Writing');
+  await openList(page, 'Writing');
+  assert.equal(path(page), '/timer');
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await settle(page);
+  assert.equal(path(page), '/settings');
+
+  await page.goBack();
+  await settle(page);
+  assert.equal(path(page), '/timer');
+  await page.getByRole('button', { name: 'Start' }).waitFor();
+  // An idle timer goes straight back.
+  await page.goBack();
+  await settle(page);
+  await onHome(page);
+  assert.equal(path(page), '/home');
+
+  await page.goBack();
+  await settle(page);
+  assert.equal(path(page), '/home');
+  assert.ok(await homeShows(page));
+  assert.equal(await splashShows(page), false);
+});
+
+test('two backs in one moment from the timer end on the home screen, never on the splash', async (t) => {
+  const { page } = await openHome(t);
+  await createList(page, 'Writing');
+  await openList(page, 'Writing');
+  await page.evaluate(() => {
+    history.back();
+    history.back();
+  });
+  await settle(page);
+  await settle(page);
+  await onHome(page);
+  assert.equal(await splashShows(page), false);
+
+  await openList(page, 'Writing');
+  // Two presses of the header's arrow in the same turn.
+  await page.getByRole('button', { name: 'Back' }).evaluate((arrow) => {
+    arrow.click();
+    arrow.click();
+  });
+  await settle(page);
+  await onHome(page);
+  assert.equal(await splashShows(page), false);
+  assert.equal(path(page), '/home');
+});
+
+for (const start of ['/timer', '/settings', '/home', '/no/such/screen?item=%7B%7D']) {
+  test(`a reload on ${start} opens the splash, then the home screen`, async (t) => {
+    const { page, origin } = await openApp(t);
+    await passSplash(page);
+    await page.goto(origin + start);
+    await page.getByText('a Pomodoro App').waitFor();
+    assert.equal(path(page), '/');
+    await passSplash(page);
+    assert.equal(path(page), '/home');
+  });
+}
+
+test('after a reload, Back never reaches the previous run or a screen without its list', async (t) => {
+  const { page } = await openHome(t);
+  await createList(page, 'Writing');
+  await openList(page, 'Writing');
+  await page.reload();
+  await passSplash(page);
+  await openList(page, 'Writing');
+  // Back past this run's home would reach the entries the previous run left behind.
+  for (let press = 0; press < 3; press += 1) {
+    await page.goBack();
+    await settle(page);
+  }
+  await onHome(page);
+  assert.equal(path(page), '/home');
+  assert.equal(await splashShows(page), false);
+  assert.equal(await page.getByRole('button', { name: 'Start' }).count(), 0);
+});

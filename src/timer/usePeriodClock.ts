@@ -1,0 +1,17 @@
+import { useEffect, useEffectEvent } from 'react';
+
+import { backgroundTimer } from '../platform/backgroundTimer';
+
+const TICK_MS = 1000;
+
+// While a period runs, the app-wide background timer ticks once a second from its last start;
+// each tick reads the monotonic clock, so a late tick never loses a second.
+export function usePeriodClock(isPlaying: boolean, startedAt: number, onTick: (now: number) => void) {
+  const tick = useEffectEvent(onTick);
+
+  useEffect(() => {
+    if (!isPlaying) return;
+    backgroundTimer.start(TICK_MS, () => tick(performance.now()));
+    return () => backgroundTimer.stop();
+  }, [isPlaying, startedAt]);
+}

@@ -1,0 +1,68 @@
+import { useState, type ReactNode } from 'react';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Dialog } from './Dialog';
+
+// What a dialog that asks for a name holds: whether it shows, and the text typed so far.
+export type NameDialogState = ReturnType<typeof useNameDialog>;
+
+// Closing forgets what was typed, so the next opening starts empty; `onClose` runs on every close.
+export function useNameDialog({ isShown, onClose }: { isShown: boolean; onClose?: () => void }) {
+  const [visible, setVisible] = useState(isShown);
+  const [name, setName] = useState('');
+
+  const show = () => setVisible(true);
+
+  const cancelHandler = () => {
+    setVisible(false);
+    setName('');
+    onClose?.();
+  };
+
+  // The dialog's confirming button: with a name typed it runs `save` with it, then the dialog
+  // closes either way, so with nothing typed it only closes.
+  const confirm = (save: (name: string) => void) => {
+    if (name !== '') save(name);
+    cancelHandler();
+  };
+
+  return { visible, name, setName, show, cancelHandler, confirm };
+}
+
+// The dialog's own words: its title, the entry's placeholder and the confirming button's label.
+export type NameDialogTexts = { title: string; placeholder: string; confirmLabel: string };
+
+export type NameDialogProps = { dialog: NameDialogState; texts: NameDialogTexts; onConfirm: () => void };
+
+// A name entry with "Cancel" and a confirming button; a tap on the backdrop cancels too.
+export function NameDialog({ dialog, texts, onConfirm }: NameDialogProps) {
+  const { title, placeholder, confirmLabel } = texts;
+  return (
+    <Dialog
+      visible={dialog.visible}
+      title={title}
+      input={{ placeholder, value: dialog.name, onChangeText: dialog.setName }}
+      buttons={[
+        { label: 'Cancel', onPress: dialog.cancelHandler },
+        { label: confirmLabel, onPress: onConfirm },
+      ]}
+      onDismiss={dialog.cancelHandler}
+    />
+  );
+}
+
+export type NameDialogButtonProps = {
+  dialog: NameDialogState;
+  label: string;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+};
+
+// The button that opens a name dialog.
+export function NameDialogButton({ dialog, label, style, children }: NameDialogButtonProps) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={dialog.show} style={style}>
+      {children}
+    </Pressable>
+  );
+}

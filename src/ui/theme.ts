@@ -1,0 +1,67 @@
+// The app's look in one place: every screen and widget takes its colours, sizes and spacing from here.
+
+export const colors = {
+  white: 'white',
+  black: 'black',
+  grey: 'grey',
+  red: 'red',
+  // Dialog buttons, "Stay here", the alert's OK and the app's primary colour.
+  accent: '#FF5A5F',
+  // The faint white behind rows and the add-task pill, over the wallpaper.
+  rowBackground: 'rgba(255,255,255,0.18)',
+  // The status bar over the home screen's wallpaper.
+  clearStatusBar: 'rgba(255,255,255,0)',
+  // Behind the home screen until its wallpaper shows.
+  homeBackground: '#1b2233',
+  // The sound library's near-white page.
+  libraryBackground: '#F7F7F8',
+  subtitle: '#555',
+  dialogText: '#444',
+  alertText: '#212121',
+  messageText: '#222',
+  dimmedBackdrop: 'rgba(0,0,0,0.4)',
+  // Settings: the rule under a heading, a row's value, a duration choice and its pressed look.
+  rule: '#BDBDBD',
+  valueText: '#616161',
+  choiceBorder: '#E0E0E0',
+  pressedChoice: '#F2F2F2',
+} as const;
+
+export const shadows = {
+  card: '0px 2px 8px rgba(0, 0, 0, 0.12)',
+  panel: '0px -2px 12px rgba(0, 0, 0, 0.18)',
+} as const;
+
+export const spacing = {
+  xxs: 4,
+  xs: 6,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 20,
+  xxl: 24,
+  // How far a header button's touch area reaches beyond its icon, and its gap to the edge.
+  headerTouch: 15,
+  headerEdge: 5,
+} as const;
+
+export const radii = { image: 10, row: 12, card: 14, pill: 999 } as const;
+
+export const fontSizes = {
+  xs: 10,
+  sm: 14,
+  md: 15,
+  base: 16,
+  lg: 17,
+  xl: 18,
+  xxl: 20,
+  heading: 24,
+  clock: 40,
+} as const;
+
+export const iconSize = 22;
+
+// The header bar sits 23 below the top of the window and is 64 high; a screen whose wallpaper
+// runs up under it starts its content below both.
+export const header = { top: 23, height: 64 } as const;
+export const HEADER_OFFSET = header.top + header.height;
