@@ -8,7 +8,7 @@ import { compressFiles } from '../scripts/web/compress.mjs';
 import { startWebServer } from '../scripts/web/server.mjs';
 import { writeServiceWorker } from '../scripts/web/service-worker.mjs';
 import { DIST, openBrowser, openHome, passSplash, screenshot, violations } from './harness.mjs';
-import { createList, openList, playingMedia, recordMedia, settle } from './lists.mjs';
+import { createList, openList, playingMedia, recordMedia, setVisibility, settle } from './lists.mjs';
 
 const MINUTE = 60 * 1000;
 const button = (page, name) => page.getByRole('button', { name, exact: true });
@@ -25,13 +25,6 @@ const workerActive = (page) =>
     }
     return worker.scriptURL;
   });
-
-const setVisibility = (page, state) =>
-  page.evaluate((visibility) => {
-    Object.defineProperty(document, 'visibilityState', { value: visibility, configurable: true });
-    Object.defineProperty(document, 'hidden', { value: visibility === 'hidden', configurable: true });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
 
 const periodEndNotices = (page) =>
   page.evaluate(async () => {

@@ -60,3 +60,11 @@ export async function addTask(page, name) {
   // Task ids come from the clock in steps of 1001 ms.
   await page.clock.runFor(1100);
 }
+
+// Plays the tab going to the background and back (another tab or app in front).
+export const setVisibility = (page, state) =>
+  page.evaluate((visibility) => {
+    Object.defineProperty(document, 'visibilityState', { value: visibility, configurable: true });
+    Object.defineProperty(document, 'hidden', { value: visibility === 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
