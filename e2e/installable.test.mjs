@@ -4,7 +4,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { compressFiles } from '../scripts/web/compress.mjs';
 import { startWebServer } from '../scripts/web/server.mjs';
 import { writeServiceWorker } from '../scripts/web/service-worker.mjs';
 import { DIST, openBrowser, openHome, passSplash, screenshot, violations } from './harness.mjs';
@@ -193,13 +192,18 @@ async function deployable(t) {
   });
   return {
     app: `http://127.0.0.1:${port}`,
-    // The next build differs in its page; the build's last steps run again and the server restarts.
+    // The next build differs in its page: the page and the service worker are written again (and
+    // served uncompressed: their old compressed copies go), and the server restarts.
     async deployNext() {
-      await new Promise((done) => server.close(done));
+      const closed = new Promise((done) => server.close(done));
+      server.closeAllConnections();
+      await closed;
       const page = join(copy, 'index.html');
       writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${NEXT_BUILD}</head>`));
       await writeServiceWorker(copy);
-      await compressFiles(copy);
+      for (const file of ['index.html', 'sw.js']) {
+        for (const ext of ['.br', '.gz']) rmSync(join(copy, file + ext));
+      }
       server = await serve(port);
     },
   };
@@ -221,6 +225,7 @@ test('a new build installs in the background, waits while a period runs, and tak
   });
 
   await deployNext();
+  const nextWorker = context.waitForEvent('serviceworker');
   const waiting = await page.evaluate(async () => {
     const registration = await navigator.serviceWorker.ready;
     await registration.update();
@@ -234,10 +239,15 @@ test('a new build installs in the background, waits while a period runs, and tak
   });
   assert.ok(waiting, 'the new worker waits; the running page keeps its own');
 
-  await page.clock.runFor(25 * MINUTE + 1000);
+  await page.clock.fastForward(25 * MINUTE + 1000);
   await page.getByText(' Work Time is over.', { exact: true }).waitFor();
   assert.equal(await page.evaluate(() => window.__controllerChanges), 0);
   await page.close();
+  // The new worker takes over once the browser has let go of the last tab of the old one.
+  const worker = await nextWorker;
+  while ((await worker.evaluate(() => self.serviceWorker.state)) !== 'activated') {
+    await new Promise((done) => setTimeout(done, 100));
+  }
 
   const next = await context.newPage();
   await next.goto(app);
