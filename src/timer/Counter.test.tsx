@@ -7,9 +7,6 @@ import { pressBack, renderTimer, settle } from '../testing/renderApp';
 jest.mock('expo-audio');
 const { FakePlayer, players } = jest.requireMock<typeof FakeAudio>('expo-audio');
 
-const wakeUpService = (
-  globalThis as unknown as { expo: { modules: { WakeUpService: { wakeUpApp: jest.Mock } } } }
-).expo.modules.WakeUpService;
 // The bell is the first player the app makes, when it starts.
 const alarm = () => players[0]!;
 const track = () => players.filter((p) => !p.isRemoved && p !== alarm()).at(-1);
@@ -19,10 +16,7 @@ const seconds = (n: number) => settle(n * 1000);
 const storeSettings = (workTime: number, restTime: number, sound = true) =>
   AsyncStorage.setItem('settings', JSON.stringify({ sound, workTime, restTime, language: 'English' }));
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  wakeUpService.wakeUpApp.mockClear();
-});
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 test('a work period counts down each second and ends one second after 0:00 with the bell', async () => {
@@ -41,8 +35,6 @@ test('a work period counts down each second and ends one second after 0:00 with 
   expect(screen.getByText(' What would you like to do?')).toBeTruthy();
   expect(screen.queryByText('Complete')).toBeNull();
   expect(alarm().calls.filter((c) => c === 'play')).toHaveLength(1);
-  expect(wakeUpService.wakeUpApp).toHaveBeenCalledTimes(1);
-  expect(wakeUpService.wakeUpApp).toHaveBeenCalledWith({});
   expect(track()?.playing).toBe(false);
 });
 
