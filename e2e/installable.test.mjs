@@ -29,7 +29,7 @@ const periodEndNotices = (page) =>
   page.evaluate(async () => {
     const registration = await navigator.serviceWorker.ready;
     const shown = await registration.getNotifications({ tag: 'period-end' });
-    return shown.map((n) => ({ title: n.title, icon: n.icon, badge: n.badge }));
+    return shown.map((n) => ({ title: n.title, body: n.body, icon: n.icon, badge: n.badge }));
   });
 
 // Counts how often the page asks for the notification permission.
@@ -131,6 +131,7 @@ test('a hidden page with notifications allowed is told at the end of a work peri
   assert.deepEqual(await periodEndNotices(page), [
     {
       title: ' Work Time is over.',
+      body: ' What would you like to do?',
       icon: `${origin}/icons/icon-192.png`,
       badge: `${origin}/icons/badge-96.png`,
     },
