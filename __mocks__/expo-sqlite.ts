@@ -41,6 +41,25 @@ function toEngineParams(params: Params): EngineParams {
   );
 }
 
+// The engine makes its errors once per process, in the realm of the first test file that loaded
+// it; a later file gets them as its own Errors, with the engine's message and code, as the real
+// API gives them.
+function asOwnError(error: unknown): unknown {
+  if (error instanceof Error || typeof error !== 'object' || error === null || !('message' in error)) {
+    return error;
+  }
+  const { message, code } = error as { message: unknown; code?: unknown };
+  return Object.assign(new Error(String(message)), code === undefined ? {} : { code });
+}
+
+const onEngine = <T>(work: () => T): T => {
+  try {
+    return work();
+  } catch (error) {
+    throw asOwnError(error);
+  }
+};
+
 class MockSQLiteDatabase {
   private isClosed = false;
 
@@ -52,31 +71,37 @@ class MockSQLiteDatabase {
   }
 
   async execAsync(source: string): Promise<void> {
-    this.engine.exec(source);
+    onEngine(() => this.engine.exec(source));
   }
 
   async runAsync(source: string, ...params: Params): Promise<SQLiteRunResult> {
-    const { changes, lastInsertRowid } = this.engine.prepare(source).run(toEngineParams(params));
+    const { changes, lastInsertRowid } = onEngine(() =>
+      this.engine.prepare(source).run(toEngineParams(params)),
+    );
     return { changes, lastInsertRowId: Number(lastInsertRowid) };
   }
 
   async getFirstAsync<T>(source: string, ...params: Params): Promise<T | null> {
-    const statement = this.engine.prepare(source);
-    if (!statement.reader) {
-      statement.run(toEngineParams(params));
-      return null;
-    }
-    const row = statement.get(toEngineParams(params));
-    return row === undefined ? null : toRow<T>(row);
+    return onEngine(() => {
+      const statement = this.engine.prepare(source);
+      if (!statement.reader) {
+        statement.run(toEngineParams(params));
+        return null;
+      }
+      const row = statement.get(toEngineParams(params));
+      return row === undefined ? null : toRow<T>(row);
+    });
   }
 
   async getAllAsync<T>(source: string, ...params: Params): Promise<T[]> {
-    const statement = this.engine.prepare(source);
-    if (!statement.reader) {
-      statement.run(toEngineParams(params));
-      return [];
-    }
-    return statement.all(toEngineParams(params)).map((row) => toRow<T>(row));
+    return onEngine(() => {
+      const statement = this.engine.prepare(source);
+      if (!statement.reader) {
+        statement.run(toEngineParams(params));
+        return [];
+      }
+      return statement.all(toEngineParams(params)).map((row) => toRow<T>(row));
+    });
   }
 
   async isInTransactionAsync(): Promise<boolean> {
