@@ -8,6 +8,14 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-// The phone's native wake-up service, as a native build provides it.
+jest.mock('react-native/Libraries/AppState/AppState', () => ({
+  __esModule: true,
+  default: require('./src/testing/phone').fakeAppState,
+}));
+
+// The app's own native clock, as the phone build links it.
 const expoGlobal = globalThis as unknown as { expo: { modules?: Record<string, unknown> } };
-expoGlobal.expo.modules = { ...expoGlobal.expo.modules, WakeUpService: { wakeUpApp: jest.fn() } };
+expoGlobal.expo.modules = {
+  ...expoGlobal.expo.modules,
+  BootClock: require('./src/testing/phone').fakeBootClock,
+};

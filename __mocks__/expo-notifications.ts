@@ -32,6 +32,8 @@ export function scheduleNotificationAsync(request: {
   return Promise.resolve(id);
 }
 
+export const dismissNotificationAsync = jest.fn(() => Promise.resolve());
+
 export function cancelScheduledNotificationAsync(id: string) {
   const index = scheduled.findIndex((n) => n.id === id);
   if (index >= 0) scheduled.splice(index, 1);

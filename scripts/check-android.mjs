@@ -1,6 +1,7 @@
 // Generates the Android project into a scratch folder and checks what the phone build relies on:
-// the activity starts the component registered under the app's name, the label, and the
-// permissions for background playback and the end-of-period notification.
+// the activity starts the component registered under the app's name, the label, the permissions
+// for background playback, the notifications and the wake-up, the foreground service that keeps a
+// running period counting in the background, and the native clock that counts deep sleep.
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { cpSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
@@ -52,10 +53,33 @@ try {
     'POST_NOTIFICATIONS',
     'FOREGROUND_SERVICE',
     'FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+    'FOREGROUND_SERVICE_SPECIAL_USE',
+    'USE_FULL_SCREEN_INTENT',
   ]) {
     assert.match(manifest, new RegExp(`android.permission.${permission}"`));
   }
   assert.match(manifest, /android:foregroundServiceType="mediaPlayback"/);
+  const periodService = manifest.match(
+    /<service android:name="app\.notifee\.core\.ForegroundService"[^>]*>([\s\S]*?)<\/service>/,
+  );
+  assert.ok(periodService, 'the running period has its foreground service');
+  assert.match(periodService[0], /android:foregroundServiceType="specialUse"/);
+  assert.match(periodService[0], /android:exported="false"/);
+  assert.match(
+    periodService[1],
+    /<property android:name="android\.app\.PROPERTY_SPECIAL_USE_FGS_SUBTYPE" android:value="[^"]+"\/>/,
+  );
+  const linked = JSON.parse(
+    execFileSync('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'], {
+      cwd: scratch,
+      encoding: 'utf8',
+    }),
+  );
+  const linkedModules = linked.modules.flatMap((m) => m.projects.flatMap((p) => p.modules));
+  assert.ok(
+    linkedModules.some((m) => m.classifier === 'expo.modules.bootclock.BootClockModule'),
+    'the clock that counts deep sleep is linked into the build',
+  );
   assert.match(manifest, /android:screenOrientation="portrait"/);
   assert.ok(
     readdirSync(join(app, 'res', 'raw')).includes('deskbell.m4a'),
@@ -66,7 +90,7 @@ try {
     readFileSync(join(scratch, 'android', 'app', 'build.gradle'), 'utf8'),
     new RegExp(`applicationId '${appJson.expo.android.package}'`),
   );
-  console.log('Android project: entry, label, permissions and bell check out.');
+  console.log('Android project: entry, label, permissions, bell, period service and clock check out.');
 } finally {
   rmSync(scratch, { recursive: true, force: true });
 }

@@ -6,7 +6,7 @@ import { colors, header } from '../ui/theme';
 // home and timer screens additionally let their wallpaper run up under it.
 export const defaultHeaderOptions: StackNavigationOptions = {
   headerTintColor: colors.white,
-  headerStyle: { backgroundColor: 'transparent' },
+  headerStyle: { backgroundColor: colors.transparent },
   headerStatusBarHeight: header.top,
   headerShadowVisible: false,
   // In a browser the stack otherwise lets the open screen grow with its content and scroll the whole

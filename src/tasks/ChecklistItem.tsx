@@ -1,11 +1,11 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { deleteTask, EditCheckItem, updateTask } from '../index';
 import type { Tasks } from '../store/types';
-import { RowMenu } from '../ui/RowMenu';
+import { RowMenu, useRowMenu } from '../ui/RowMenu';
 import { showError } from '../ui/showError';
-import { colors, fontSizes, radii, spacing } from '../ui/theme';
+import { colors, fontSizes, listRow, spacing } from '../ui/theme';
 import { CheckMark } from './CheckMark';
 
 export type ChecklistItemProps = { item: Tasks; reload: () => void };
@@ -15,8 +15,7 @@ const MENU_OFFSET = { x: 7, y: 38 };
 function ChecklistItemRow({ item, reload }: ChecklistItemProps) {
   // The row's own copy of the flag, taken once: rows are keyed by task id, so it stays this task's.
   const [checked, setChecked] = useState(item.checked);
-  const [edit, setEdit] = useState(false);
-  const [isMenuShown, setMenuShown] = useState(false);
+  const { edit, setEdit, menu } = useRowMenu(() => deleteTask(item.id), reload);
   const { width } = useWindowDimensions();
 
   const updateHandler = (next: boolean) => {
@@ -30,23 +29,9 @@ function ChecklistItemRow({ item, reload }: ChecklistItemProps) {
     updateHandler(next);
   };
 
-  const showMenu = useCallback(() => setMenuShown(true), []);
-  const hideMenu = useCallback(() => setMenuShown(false), []);
-
-  const editHandler = () => {
-    setEdit(true);
-    setMenuShown(false);
-  };
-
   const editCanceler = () => {
     setEdit(false);
     reload();
-  };
-
-  const deleteHandler = () => {
-    deleteTask(item.id).catch(showError);
-    reload();
-    setMenuShown(false);
   };
 
   return (
@@ -56,7 +41,7 @@ function ChecklistItemRow({ item, reload }: ChecklistItemProps) {
         aria-checked={item.checked}
         accessibilityLabel={item.name}
         onPress={checkHandler}
-        onLongPress={showMenu}
+        onLongPress={menu.show}
         style={styles.check}
       >
         <CheckMark checked={item.checked} />
@@ -64,15 +49,7 @@ function ChecklistItemRow({ item, reload }: ChecklistItemProps) {
           {item.name}
         </Text>
       </Pressable>
-      <RowMenu
-        visible={isMenuShown}
-        show={showMenu}
-        hide={hideMenu}
-        editHandler={editHandler}
-        deleteHandler={deleteHandler}
-        offset={MENU_OFFSET}
-        label="Task options"
-      />
+      <RowMenu {...menu} offset={MENU_OFFSET} label="Task options" />
       {edit && <EditCheckItem item={item} editCanceler={editCanceler} />}
     </View>
   );
@@ -89,14 +66,7 @@ export const ChecklistItem = memo(
 );
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'center',
-    marginVertical: spacing.xxs,
-    borderRadius: radii.row,
-    backgroundColor: colors.rowBackground,
-  },
+  row: { ...listRow, marginVertical: spacing.xxs },
   check: {
     flex: 1,
     flexDirection: 'row',

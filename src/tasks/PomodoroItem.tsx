@@ -1,13 +1,12 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { deleteTaskList, EditTask } from '../index';
 import type { RootStackParamList } from '../shell/routes';
 import type { TaskList } from '../store/types';
-import { RowMenu } from '../ui/RowMenu';
-import { showError } from '../ui/showError';
-import { colors, fontSizes, radii, spacing } from '../ui/theme';
+import { RowMenu, useRowMenu } from '../ui/RowMenu';
+import { colors, fontSizes, listRow, spacing } from '../ui/theme';
 
 export type PomodoroItemProps = {
   item: TaskList;
@@ -15,24 +14,17 @@ export type PomodoroItemProps = {
   reload: () => void;
 };
 
+const MENU_OFFSET = { x: 0, y: 46 };
+
 export const PomodoroItem = memo(function PomodoroItem({ item, navigation, reload }: PomodoroItemProps) {
-  const [edit, setEdit] = useState(false);
-  const [isMenuShown, setMenuShown] = useState(false);
+  const { edit, setEdit, menu } = useRowMenu(() => deleteTaskList(item.id), reload);
   const { width } = useWindowDimensions();
 
-  const editHandler = () => {
-    setEdit(true);
-    setMenuShown(false);
-  };
-
-  const deleteHandler = () => {
-    deleteTaskList(item.id).catch(showError);
-    reload();
-    setMenuShown(false);
-  };
+  const editCanceler = () => setEdit(false);
 
   return (
     <View style={[styles.row, { width: width * 0.8 }]}>
+      {edit && <EditTask item={item} editCanceler={editCanceler} />}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={item.name}
@@ -43,29 +35,13 @@ export const PomodoroItem = memo(function PomodoroItem({ item, navigation, reloa
           {item.name}
         </Text>
       </Pressable>
-      <RowMenu
-        visible={isMenuShown}
-        show={() => setMenuShown(true)}
-        hide={() => setMenuShown(false)}
-        editHandler={editHandler}
-        deleteHandler={deleteHandler}
-        offset={{ x: 0, y: 46 }}
-        label="Vantle options"
-      />
-      {edit && <EditTask item={item} editCanceler={() => setEdit(false)} />}
+      <RowMenu {...menu} offset={MENU_OFFSET} label="Vantle options" />
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'center',
-    marginVertical: spacing.xs,
-    borderRadius: radii.row,
-    backgroundColor: colors.rowBackground,
-  },
+  row: { ...listRow, marginVertical: spacing.xs },
   open: { flex: 1, paddingVertical: 18, paddingLeft: 18 },
   name: { color: colors.white, fontSize: fontSizes.xl },
 });

@@ -5,11 +5,8 @@ import type * as FakeAudio from '../../__mocks__/expo-audio';
 import { pressBack, renderTimer, settle } from '../testing/renderApp';
 
 jest.mock('expo-audio');
-const { players } = jest.requireMock<typeof FakeAudio>('expo-audio');
+const { FakePlayer, players } = jest.requireMock<typeof FakeAudio>('expo-audio');
 
-const wakeUpService = (
-  globalThis as unknown as { expo: { modules: { WakeUpService: { wakeUpApp: jest.Mock } } } }
-).expo.modules.WakeUpService;
 // The bell is the first player the app makes, when it starts.
 const alarm = () => players[0]!;
 const track = () => players.filter((p) => !p.isRemoved && p !== alarm()).at(-1);
@@ -19,10 +16,7 @@ const seconds = (n: number) => settle(n * 1000);
 const storeSettings = (workTime: number, restTime: number, sound = true) =>
   AsyncStorage.setItem('settings', JSON.stringify({ sound, workTime, restTime, language: 'English' }));
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  wakeUpService.wakeUpApp.mockClear();
-});
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 test('a work period counts down each second and ends one second after 0:00 with the bell', async () => {
@@ -41,8 +35,6 @@ test('a work period counts down each second and ends one second after 0:00 with 
   expect(screen.getByText(' What would you like to do?')).toBeTruthy();
   expect(screen.queryByText('Complete')).toBeNull();
   expect(alarm().calls.filter((c) => c === 'play')).toHaveLength(1);
-  expect(wakeUpService.wakeUpApp).toHaveBeenCalledTimes(1);
-  expect(wakeUpService.wakeUpApp).toHaveBeenCalledWith({});
   expect(track()?.playing).toBe(false);
 });
 
@@ -85,6 +77,27 @@ test('pause, continue and stop follow the count, and only a paused timer offers 
   expect(screen.getByText('5:00')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Start' })).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Stop' })).toBeNull();
+});
+
+test('a track still loading when the period starts plays on the first tick after it has loaded', async () => {
+  await storeSettings(5, 3);
+  await renderTimer();
+  // Until it has loaded, a player takes a play as a no-op.
+  let isLoaded = false;
+  const play = jest.spyOn(FakePlayer.prototype, 'play').mockImplementation(function (
+    this: FakeAudio.FakePlayer,
+  ) {
+    this.calls.push('play');
+    if (isLoaded) this.playing = true;
+  });
+  press('Start');
+  await seconds(3);
+  expect(track()?.playing).toBe(false);
+  isLoaded = true;
+  await seconds(1);
+  expect(track()?.playing).toBe(true);
+  expect(screen.getByText('4:56')).toBeTruthy();
+  play.mockRestore();
 });
 
 test('with the sound flag off no track plays, but the bell still rings', async () => {

@@ -2,6 +2,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useReducer } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { periodClock } from '../platform/periodClock';
 import type { RootStackParamList } from '../shell/routes';
 import { Dialog } from '../ui/Dialog';
 import { LeaveDialog } from '../ui/LeaveDialog';
@@ -20,14 +21,16 @@ import { useBackGuard } from './useBackGuard';
 import { useCounterSettings } from './useCounterSettings';
 import { usePeriodClock } from './usePeriodClock';
 import { usePeriodEndAlarm } from './usePeriodEndAlarm';
+import { usePeriodService } from './usePeriodService';
 import { useTrack } from './useTrack';
 
 export type CounterProps = {
   navigation: StackNavigationProp<RootStackParamList, 'PomodoroScreen'>;
   sound: SoundEntry;
+  listName: string;
 };
 
-export function Counter({ navigation, sound: entry }: CounterProps) {
+export function Counter({ navigation, sound: entry, listName }: CounterProps) {
   const [state, dispatch] = useReducer(counterReducer, initialCounterState);
   const { isPlaying, work, finishDialog } = state;
 
@@ -38,19 +41,20 @@ export function Counter({ navigation, sound: entry }: CounterProps) {
     track.keepPlaying();
   });
   usePeriodEndAlarm(state);
+  usePeriodService(state, listName);
   const { backDialog, stay } = useBackGuard({ navigation, isPlaying, isUnderWay: isUnderWay(state) });
 
   const counterHandler = (command: CounterCommand) => {
     if (command === 'Pause') track.pause();
     if (command === 'Stop') track.reload();
-    dispatch({ type: 'command', command, now: performance.now() });
+    dispatch({ type: 'command', command, now: periodClock.now() });
     if (command === 'Stop') getSettings();
   };
 
   const nextPeriodHandler = (period: 'Work' | 'Rest') => {
     stopAlarm();
     track.reload();
-    dispatch({ type: 'next', period, now: performance.now() });
+    dispatch({ type: 'next', period, now: periodClock.now() });
   };
 
   const completeHandler = () => {

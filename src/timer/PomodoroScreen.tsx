@@ -32,7 +32,7 @@ export function PomodoroScreen({ navigation, route }: PomodoroScreenProps) {
         <View style={[styles.nameBox, { width: width * 0.65 }]}>
           <Text style={styles.name} numberOfLines={2}>{` ${item.name} `}</Text>
         </View>
-        <Counter navigation={navigation} sound={sound} />
+        <Counter navigation={navigation} sound={sound} listName={item.name} />
         <Checklist taskList={item} />
       </View>
       <LibraryScreen updateHandler={getSettings} />

@@ -1,11 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type * as FakeNotifications from '../../__mocks__/expo-notifications';
+import type * as FakeNotifyKit from '../../__mocks__/react-native-notify-kit';
+import { setAppState } from '../testing/phone';
 import { renderTimer, settle } from '../testing/renderApp';
 
 jest.mock('expo-notifications');
+jest.mock('react-native-notify-kit');
 const notifications = jest.requireMock<typeof FakeNotifications>('expo-notifications');
+const kit = jest.requireMock<typeof FakeNotifyKit>('react-native-notify-kit');
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const scheduledAt = () => notifications.scheduled.map((n) => [n.title, n.date.getTime(), n.channelId]);
@@ -28,4 +32,17 @@ test('a refused permission schedules nothing and the period still runs', async (
   await settle(1000);
   expect(screen.getByText('4:59')).toBeTruthy();
   expect(scheduledAt()).toEqual([]);
+});
+
+test('with notifications refused a period still runs to its end in the background, the wake-up unseen', async () => {
+  kit.permission.granted = false;
+  const startedAt = Date.now();
+  press('Start');
+  await act(() => setAppState('background'));
+  for (let s = 0; s < 301 && kit.service.isTaskPending; s += 1) await settle(1000);
+  expect(Date.now() - startedAt).toBe(301_000);
+  expect(screen.getByText(' Work Time is over.')).toBeTruthy();
+  expect(kit.service.isRunning).toBe(false);
+  expect(kit.shown.size).toBe(0);
+  await act(() => setAppState('active'));
 });

@@ -23,8 +23,8 @@ export function usePeriodEndAlarm({
 
   useEffect(() => {
     if (!finishDialog) return;
-    wakeUp();
+    wakeUp({ title: finishTitle(work) });
     playAlarm();
     stopTrack();
-  }, [finishDialog]);
+  }, [finishDialog, work]);
 }

@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
   box: { backgroundColor: colors.white, borderRadius: radii.row },
   title: { fontSize: fontSizes.xl, color: colors.black },
   description: { fontSize: fontSizes.md, color: colors.dialogText },
-  input: { backgroundColor: 'transparent', paddingHorizontal: 0 },
+  input: { backgroundColor: colors.transparent, paddingHorizontal: 0 },
   bold: { fontWeight: 'bold' },
   regular: { fontWeight: 'normal' },
 });

@@ -66,3 +66,21 @@ export function NameDialogButton({ dialog, label, style, children }: NameDialogB
     </Pressable>
   );
 }
+
+export type RenameDialogProps = {
+  texts: Omit<NameDialogTexts, 'placeholder'>;
+  // The name shown until something is typed.
+  currentName: string;
+  editCanceler: () => void;
+  rename: (name: string) => void;
+};
+
+// A rename dialog, shown as soon as its row opens it; closing it, whichever way, closes it for the
+// row. With nothing typed, confirming renames nothing.
+export function RenameDialog({ texts, currentName, editCanceler, rename }: RenameDialogProps) {
+  const dialog = useNameDialog({ isShown: true, onClose: editCanceler });
+  const updateHandler = () => dialog.confirm(rename);
+  return (
+    <NameDialog dialog={dialog} texts={{ ...texts, placeholder: currentName }} onConfirm={updateHandler} />
+  );
+}

@@ -1,8 +1,33 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { Menu } from 'react-native-paper';
 
+import { showError } from './showError';
 import { colors, fontSizes } from './theme';
+
+// A row's menu and its rename dialog: "Edit" opens the dialog (`edit`) and "Delete" deletes the
+// row's stored object; either hides the menu. A failed delete is shown in an alert, and the list
+// reloads at once either way.
+export function useRowMenu(deleteStored: () => Promise<void>, reload: () => void) {
+  const [edit, setEdit] = useState(false);
+  const [isMenuShown, setMenuShown] = useState(false);
+
+  const show = useCallback(() => setMenuShown(true), []);
+  const hide = useCallback(() => setMenuShown(false), []);
+
+  const editHandler = () => {
+    setEdit(true);
+    setMenuShown(false);
+  };
+
+  const deleteHandler = () => {
+    deleteStored().catch(showError);
+    reload();
+    setMenuShown(false);
+  };
+
+  return { edit, setEdit, menu: { visible: isMenuShown, show, hide, editHandler, deleteHandler } };
+}
 
 export type RowMenuProps = {
   visible: boolean;

@@ -5,6 +5,7 @@ export const colors = {
   black: 'black',
   grey: 'grey',
   red: 'red',
+  transparent: 'transparent',
   // Dialog buttons, "Stay here", the alert's OK and the app's primary colour.
   accent: '#FF5A5F',
   // The faint white behind rows and the add-task pill, over the wallpaper.
@@ -46,6 +47,15 @@ export const spacing = {
 } as const;
 
 export const radii = { image: 10, row: 12, card: 14, pill: 999 } as const;
+
+// A task list's or a task's row: rounded, on the faint white, its menu at the right.
+export const listRow = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  alignSelf: 'center',
+  borderRadius: radii.row,
+  backgroundColor: colors.rowBackground,
+} as const;
 
 export const fontSizes = {
   xs: 10,

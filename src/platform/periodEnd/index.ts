@@ -32,8 +32,16 @@ const prepare = () =>
 
 let scheduled: Promise<string | undefined> = Promise.resolve(undefined);
 
+// A period that the app itself saw end may have been told by the system a moment before: the
+// app's own end replaces it.
 const cancelScheduled = (pending: Promise<string | undefined>) =>
-  pending.then((id) => (id === undefined ? undefined : Notifications.cancelScheduledNotificationAsync(id)));
+  pending.then((id) =>
+    id === undefined
+      ? undefined
+      : Notifications.cancelScheduledNotificationAsync(id).then(() =>
+          Notifications.dismissNotificationAsync(id),
+        ),
+  );
 
 export const periodEndAlarm: PeriodEndAlarm = {
   schedule(atMs, title) {

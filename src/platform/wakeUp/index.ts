@@ -1,10 +1,51 @@
-import { requireOptionalNativeModule } from 'expo';
+import { AppState } from 'react-native';
+import notifee, { AndroidCategory, AndroidImportance, AndroidVisibility } from 'react-native-notify-kit';
 
 import type { WakeUpApp } from './types';
 
-type WakeUpService = { wakeUpApp: WakeUpApp };
+const CHANNEL_ID = 'period-over';
+const NOTIFICATION_ID = 'period-over';
+const DEFAULT_TITLE = 'Time is over.';
 
-// The phone's wake-up service, when the build includes it.
-const service = requireOptionalNativeModule<WakeUpService>('WakeUpService');
+let channel: Promise<string> | undefined;
+const prepare = () =>
+  (channel ??= notifee.createChannel({
+    id: CHANNEL_ID,
+    name: 'Period over',
+    importance: AndroidImportance.HIGH,
+    visibility: AndroidVisibility.PUBLIC,
+    // No sound of its own: the app rings the desk bell at the end.
+    vibration: true,
+  }));
 
-export const wakeUpApp: WakeUpApp = (options) => service?.wakeUpApp(options);
+// Back in the app, the finish dialog is on screen: the notification has done its work.
+AppState.addEventListener('change', (state) => {
+  if (state === 'active') notifee.cancelNotification(NOTIFICATION_ID).catch(() => undefined);
+});
+
+// Android lets an app in the background come forward only through a full-screen-intent
+// notification: it opens the timer screen at once on a locked or sleeping phone, and shows as a
+// heads-up banner, opened by a tap, while the phone is in use or where the user has not granted
+// full-screen notifications. In front already, the finish dialog is up and nothing more is shown.
+export const wakeUpApp: WakeUpApp = (options) => {
+  if (AppState.currentState === 'active') return;
+  const title = typeof options.title === 'string' ? options.title : DEFAULT_TITLE;
+  prepare()
+    .then(() =>
+      notifee.displayNotification({
+        id: NOTIFICATION_ID,
+        title,
+        body: ' What would you like to do?',
+        android: {
+          channelId: CHANNEL_ID,
+          category: AndroidCategory.ALARM,
+          visibility: AndroidVisibility.PUBLIC,
+          autoCancel: true,
+          lightUpScreen: true,
+          pressAction: { id: 'default' },
+          fullScreenAction: { id: 'default' },
+        },
+      }),
+    )
+    .catch(() => undefined);
+};

@@ -1,0 +1,71 @@
+// Jest stand-in for the phone's notification library: it keeps what is shown, runs the foreground
+// service's task as Android does, and refuses plain notifications without the user's permission.
+type Shown = { id: string; title?: string; body?: string; android: Record<string, unknown> };
+type Runner = () => Promise<void>;
+
+export const shown = new Map<string, Shown>();
+export const permission = { granted: true };
+export const service = {
+  isRunning: false,
+  // While the service's task is pending, the app's timers keep firing in the background.
+  isTaskPending: false,
+  starts: 0,
+  stops: 0,
+};
+let runner: Runner | undefined;
+
+export enum AndroidImportance {
+  LOW = 2,
+  HIGH = 4,
+}
+export enum AndroidVisibility {
+  PUBLIC = 1,
+}
+export enum AndroidCategory {
+  ALARM = 'alarm',
+  PROGRESS = 'progress',
+}
+export enum AndroidForegroundServiceType {
+  FOREGROUND_SERVICE_TYPE_SPECIAL_USE = 1073741824,
+}
+
+const runTask = (task: Runner) => {
+  service.isTaskPending = true;
+  task().finally(() => {
+    service.isTaskPending = false;
+  });
+};
+
+const notifee = {
+  registerForegroundService(task: Runner) {
+    runner = task;
+  },
+  createChannel: jest.fn((channel: { id: string }) => Promise.resolve(channel.id)),
+  displayNotification(notification: Shown) {
+    if (notification.android.asForegroundService) {
+      shown.set(notification.id, notification);
+      if (!service.isRunning) {
+        service.isRunning = true;
+        service.starts += 1;
+        if (runner) runTask(runner);
+      }
+      return Promise.resolve(notification.id);
+    }
+    if (!permission.granted)
+      return Promise.reject(new Error('POST_NOTIFICATIONS permission is not granted.'));
+    shown.set(notification.id, notification);
+    return Promise.resolve(notification.id);
+  },
+  stopForegroundService() {
+    if (service.isRunning) service.stops += 1;
+    service.isRunning = false;
+    for (const [id, n] of shown) if (n.android.asForegroundService) shown.delete(id);
+    return Promise.resolve();
+  },
+  cancelNotification(id: string) {
+    shown.delete(id);
+    return Promise.resolve();
+  },
+};
+
+export default notifee;

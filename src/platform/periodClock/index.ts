@@ -1,0 +1,9 @@
+import { requireNativeModule } from 'expo';
+
+import type { PeriodClock } from './types';
+
+// JS's own monotonic clock stops while the phone is in deep sleep, and the wall clock moves when the
+// user sets the time; the phone's clock since boot does neither.
+const bootClock = requireNativeModule<{ elapsedRealtime(): number }>('BootClock');
+
+export const periodClock: PeriodClock = { now: () => bootClock.elapsedRealtime() };

@@ -1,0 +1,3 @@
+import type { PeriodClock } from './types';
+
+export const periodClock: PeriodClock = { now: () => performance.now() };

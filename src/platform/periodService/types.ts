@@ -1,0 +1,13 @@
+export type RunningPeriod = {
+  period: 'Work' | 'Rest';
+  listName: string;
+  // Wall-clock time at which the countdown reads 0:00.
+  zeroAt: number;
+};
+
+// Keeps the app's code running while a period runs with the app in the background, and shows the
+// countdown outside the app. Starting again replaces what is shown; stop() ends it.
+export type PeriodService = {
+  start(running: RunningPeriod): void;
+  stop(): void;
+};

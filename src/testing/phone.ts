@@ -1,0 +1,35 @@
+// Jest stand-ins for what the phone tells the app about time and about being in front.
+type AppStateStatus = 'active' | 'background' | 'inactive';
+type Listener = (state: AppStateStatus) => void;
+
+const listeners = new Set<Listener>();
+
+export const fakeAppState = {
+  currentState: 'active' as AppStateStatus,
+  addEventListener(_type: 'change', listener: Listener) {
+    listeners.add(listener);
+    return { remove: () => listeners.delete(listener) };
+  },
+};
+
+// The user leaves the app, or comes back to it.
+export function setAppState(state: AppStateStatus) {
+  fakeAppState.currentState = state;
+  listeners.forEach((listener) => listener(state));
+}
+
+// The clock since boot runs with JS's monotonic clock (the fake timers') and also counts deep sleep.
+let sleptMs = 0;
+export const fakeBootClock = { elapsedRealtime: () => performance.now() + sleptMs };
+
+// The phone sleeps: the wall clock and the clock since boot move on; JS's monotonic clock and
+// every timer stand still.
+export function sleepPhone(ms: number) {
+  sleptMs += ms;
+  jest.setSystemTime(Date.now() + ms);
+}
+
+// The user sets the phone's time: only the wall clock moves.
+export function setWallClock(deltaMs: number) {
+  jest.setSystemTime(Date.now() + deltaMs);
+}

@@ -1,0 +1,162 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type * as FakeAudio from '../../__mocks__/expo-audio';
+import type * as FakeNotifyKit from '../../__mocks__/react-native-notify-kit';
+import { setAppState, setWallClock, sleepPhone } from '../testing/phone';
+import { pressBack, renderTimer, settle } from '../testing/renderApp';
+
+jest.mock('expo-audio');
+jest.mock('expo-notifications');
+jest.mock('react-native-notify-kit');
+const { players } = jest.requireMock<typeof FakeAudio>('expo-audio');
+const kit = jest.requireMock<typeof FakeNotifyKit>('react-native-notify-kit');
+
+// The bell is the first player the app makes, when it starts.
+const alarm = () => players[0]!;
+const bells = () => alarm().calls.filter((c) => c === 'play').length;
+const track = () => players.filter((p) => !p.isRemoved && p !== alarm()).at(-1);
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const shownClock = () => screen.getByRole('timer').props.children as string;
+const secondsLeft = () => {
+  const [mins, secs] = shownClock().split(':').map(Number);
+  return mins! * 60 + secs!;
+};
+const ongoing = () => kit.shown.get('running-period');
+const wakeUpShown = () => kit.shown.get('period-over');
+
+// In the background Android runs the app's timers only while the foreground service's task is
+// pending; otherwise time passes and no timer fires.
+async function inBackground(ms: number, each?: () => void) {
+  for (let left = ms; left > 0; left -= 1000) {
+    if (kit.service.isTaskPending) await settle(Math.min(1000, left));
+    else sleepPhone(Math.min(1000, left));
+    each?.();
+  }
+}
+
+const leaveApp = () => act(() => setAppState('background'));
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: new Date('2026-12-23T09:00:00Z') });
+  kit.shown.clear();
+  kit.permission.granted = true;
+  Object.assign(kit.service, { starts: 0, stops: 0 });
+  await AsyncStorage.setItem(
+    'settings',
+    JSON.stringify({ sound: true, workTime: 5, restTime: 3, language: 'English' }),
+  );
+  await renderTimer({ id: 1, name: 'Writing' });
+});
+afterEach(() => {
+  setAppState('active');
+  jest.useRealTimers();
+});
+
+test('in the background a work period still ends at 5×60+1 s: track stopped, bell rung, finish dialog up, phone woken', async () => {
+  const startedAt = Date.now();
+  const bellsBefore = bells();
+  press('Start');
+  await settle(1000);
+  expect(track()?.playing).toBe(true);
+  await leaveApp();
+  await inBackground(299_000);
+  expect(shownClock()).toBe('0:00');
+  expect(screen.queryByText(' Work Time is over.')).toBeNull();
+  expect(bells()).toBe(bellsBefore);
+  await inBackground(1000);
+  expect(Date.now() - startedAt).toBe(301_000);
+  expect(screen.getByText(' Work Time is over.')).toBeTruthy();
+  expect(bells()).toBe(bellsBefore + 1);
+  expect(track()?.playing).toBe(false);
+  expect(kit.service).toMatchObject({ isRunning: false, isTaskPending: false });
+  expect(wakeUpShown()).toMatchObject({
+    title: ' Work Time is over.',
+    body: ' What would you like to do?',
+    android: {
+      channelId: 'period-over',
+      fullScreenAction: { id: 'default' },
+      pressAction: { id: 'default' },
+    },
+  });
+  await act(() => setAppState('active'));
+  await settle(0);
+  expect(wakeUpShown()).toBeUndefined();
+  expect(screen.getByText(' Work Time is over.')).toBeTruthy();
+});
+
+test('the service runs exactly while a period runs, and its notification counts down to the period’s 0:00', async () => {
+  const running = () => (kit.service.isRunning ? ongoing() : undefined);
+  const countsTo = () => [running()?.title, running()?.body, running()?.android.timestamp];
+
+  const startedAt = Date.now();
+  press('Start');
+  await settle(0);
+  expect(running()?.android).toMatchObject({
+    asForegroundService: true,
+    ongoing: true,
+    showChronometer: true,
+    chronometerDirection: 'down',
+  });
+  expect(countsTo()).toEqual(['Work', 'Writing', startedAt + 300_000]);
+  await settle(10_000);
+  press('Pause');
+  await settle(60_000);
+  expect(running()).toBeUndefined();
+  const continuedAt = Date.now();
+  press('Continue');
+  await settle(0);
+  expect(countsTo()).toEqual(['Work', 'Writing', continuedAt + 290_000]);
+  await settle(291_000);
+  expect(screen.getByText(' Work Time is over.')).toBeTruthy();
+  expect(running()).toBeUndefined();
+  press('Rest');
+  await settle(0);
+  expect(countsTo()).toEqual(['Rest', 'Writing', Date.now() + 180_000]);
+  await settle(5000);
+  press('Pause');
+  press('Stop');
+  await settle();
+  expect(running()).toBeUndefined();
+  press('Start');
+  await settle(5000);
+  expect(running()).toBeDefined();
+  await pressBack();
+  press('Go back');
+  await settle();
+  expect(running()).toBeUndefined();
+  expect(kit.service).toMatchObject({ starts: 4, stops: 4, isTaskPending: false });
+});
+
+test.each([
+  { name: 'the phone sleeps for four minutes', jump: () => sleepPhone(240_000), endsAtWall: 301_000 },
+  {
+    name: 'the user sets the time an hour back',
+    jump: () => setWallClock(-3_600_000),
+    endsAtWall: 301_000 - 3_600_000,
+  },
+  {
+    name: 'the user sets the time an hour forward',
+    jump: () => setWallClock(3_600_000),
+    endsAtWall: 301_000 + 3_600_000,
+  },
+])(
+  '$name a minute in: the period ends on time and the count never runs backwards',
+  async ({ jump, endsAtWall }) => {
+    const startedAt = Date.now();
+    const bellsBefore = bells();
+    press('Start');
+    await leaveApp();
+    await inBackground(60_000);
+    expect(shownClock()).toBe('4:00');
+    jump();
+    const shown: number[] = [];
+    // Ten minutes at most: a count gone wrong fails here rather than at the test's timeout.
+    for (let i = 0; i < 600 && !screen.queryByText(' Work Time is over.'); i += 1) {
+      await inBackground(1000, () => shown.push(secondsLeft()));
+    }
+    expect(Date.now() - startedAt).toBe(endsAtWall);
+    expect(shown.every((left, i) => i === 0 || left <= shown[i - 1]!)).toBe(true);
+    expect(bells()).toBe(bellsBefore + 1);
+  },
+);
