@@ -5,6 +5,7 @@ import notifee, {
   AndroidVisibility,
 } from 'react-native-notify-kit';
 
+import { channelOnce } from '../notificationChannel';
 import type { PeriodService } from './types';
 
 const CHANNEL_ID = 'running-period';
@@ -25,14 +26,12 @@ const endTasks = () => {
   pendingTasks.clear();
 };
 
-let channel: Promise<string> | undefined;
-const prepare = () =>
-  (channel ??= notifee.createChannel({
-    id: CHANNEL_ID,
-    name: 'Running period',
-    importance: AndroidImportance.LOW,
-    visibility: AndroidVisibility.PUBLIC,
-  }));
+const prepare = channelOnce({
+  id: CHANNEL_ID,
+  name: 'Running period',
+  importance: AndroidImportance.LOW,
+  visibility: AndroidVisibility.PUBLIC,
+});
 
 // Start and stop reach the service in the order they were called.
 let queue: Promise<unknown> = Promise.resolve();

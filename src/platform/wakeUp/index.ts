@@ -1,22 +1,21 @@
 import { AppState } from 'react-native';
 import notifee, { AndroidCategory, AndroidImportance, AndroidVisibility } from 'react-native-notify-kit';
 
+import { channelOnce } from '../notificationChannel';
 import type { WakeUpApp } from './types';
 
 const CHANNEL_ID = 'period-over';
 const NOTIFICATION_ID = 'period-over';
 const DEFAULT_TITLE = 'Time is over.';
 
-let channel: Promise<string> | undefined;
-const prepare = () =>
-  (channel ??= notifee.createChannel({
-    id: CHANNEL_ID,
-    name: 'Period over',
-    importance: AndroidImportance.HIGH,
-    visibility: AndroidVisibility.PUBLIC,
-    // No sound of its own: the app rings the desk bell at the end.
-    vibration: true,
-  }));
+const prepare = channelOnce({
+  id: CHANNEL_ID,
+  name: 'Period over',
+  importance: AndroidImportance.HIGH,
+  visibility: AndroidVisibility.PUBLIC,
+  // No sound of its own: the app rings the desk bell at the end.
+  vibration: true,
+});
 
 // Back in the app, the finish dialog is on screen: the notification has done its work.
 AppState.addEventListener('change', (state) => {
@@ -24,9 +23,10 @@ AppState.addEventListener('change', (state) => {
 });
 
 // Android lets an app in the background come forward only through a full-screen-intent
-// notification: it opens the timer screen at once on a locked or sleeping phone, and shows as a
-// heads-up banner, opened by a tap, while the phone is in use or where the user has not granted
-// full-screen notifications. In front already, the finish dialog is up and nothing more is shown.
+// notification: with the screen off it lights the screen and opens the timer screen (behind the
+// lock screen until the phone is unlocked); while the phone is in use, or where the user has not
+// granted full-screen notifications, it is a heads-up banner that a tap opens. In front already,
+// the finish dialog is up and nothing more is shown.
 export const wakeUpApp: WakeUpApp = (options) => {
   if (AppState.currentState === 'active') return;
   const title = typeof options.title === 'string' ? options.title : DEFAULT_TITLE;
