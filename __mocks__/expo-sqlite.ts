@@ -9,7 +9,18 @@ type Engine = InstanceType<typeof Database>;
 type EngineValue = string | number | bigint | Buffer | null;
 type EngineParams = EngineValue[] | Record<string, EngineValue>;
 
-const engines = new Map<string, Engine>();
+type StatementFailure = { matching: RegExp; reason: unknown };
+
+// Kept on the global object, so a test that loads the app's modules afresh (a new start) finds the
+// files of the run before.
+const holder = globalThis as unknown as {
+  __sqliteMockEngines?: Map<string, Engine>;
+  __sqliteMockFailures?: StatementFailure[];
+};
+holder.__sqliteMockEngines ??= new Map<string, Engine>();
+holder.__sqliteMockFailures ??= [];
+const engines = holder.__sqliteMockEngines;
+const statementFailures = holder.__sqliteMockFailures;
 let nextOpenFailure: unknown;
 let hasNextOpenFailure = false;
 
@@ -41,6 +52,11 @@ function toEngineParams(params: Params): EngineParams {
   );
 }
 
+type RunResult = SQLiteRunResult & {
+  getFirstAsync(): Promise<unknown>;
+  getAllAsync(): Promise<unknown[]>;
+};
+
 // The engine makes its errors once per process, in the realm of the first test file that loaded
 // it; a later file gets them as its own Errors, with the engine's message and code, as the real
 // API gives them.
@@ -60,48 +76,82 @@ const onEngine = <T>(work: () => T): T => {
   }
 };
 
+class MockSQLiteStatement {
+  private hasFailed = false;
+
+  constructor(private readonly statement: ReturnType<Engine['prepare']>) {}
+
+  async executeAsync(...params: Params): Promise<RunResult> {
+    try {
+      return this.execute(params);
+    } catch (error) {
+      this.hasFailed = true;
+      throw asOwnError(error);
+    }
+  }
+
+  private execute(params: Params): RunResult {
+    const failure = statementFailures.findIndex(({ matching }) => matching.test(this.statement.source));
+    if (failure >= 0) throw statementFailures.splice(failure, 1)[0]!.reason;
+    const values = toEngineParams(params);
+    if (!this.statement.reader) {
+      const { changes, lastInsertRowid } = this.statement.run(values);
+      const none = async () => null;
+      return {
+        changes,
+        lastInsertRowId: Number(lastInsertRowid),
+        getFirstAsync: none,
+        getAllAsync: async () => [],
+      };
+    }
+    const rows = this.statement.all(values).map((row) => toRow<unknown>(row));
+    return {
+      changes: 0,
+      lastInsertRowId: 0,
+      getFirstAsync: async () => rows[0] ?? null,
+      getAllAsync: async () => rows,
+    };
+  }
+
+  // As in the browser, where finalizing a statement whose run failed fails again, in other words.
+  async finalizeAsync(): Promise<void> {
+    if (this.hasFailed) throw new Error('Error finalizing statement');
+  }
+}
+
 class MockSQLiteDatabase {
   private isClosed = false;
 
-  constructor(private readonly connection: Engine) {}
+  constructor(readonly databaseName: string) {}
 
-  private get engine(): Engine {
-    if (this.isClosed) throw new Error('Cannot use a closed database');
-    return this.connection;
+  // The engine of the name, looked up on every use: a backup or a damage replaces it.
+  get engine(): Engine {
+    const engine = engines.get(this.databaseName);
+    if (this.isClosed || !engine) throw new Error('Cannot use a closed database');
+    return engine;
   }
 
   async execAsync(source: string): Promise<void> {
     onEngine(() => this.engine.exec(source));
   }
 
+  async prepareAsync(source: string): Promise<MockSQLiteStatement> {
+    return new MockSQLiteStatement(onEngine(() => this.engine.prepare(source)));
+  }
+
   async runAsync(source: string, ...params: Params): Promise<SQLiteRunResult> {
-    const { changes, lastInsertRowid } = onEngine(() =>
-      this.engine.prepare(source).run(toEngineParams(params)),
-    );
-    return { changes, lastInsertRowId: Number(lastInsertRowid) };
+    const { changes, lastInsertRowId } = await (await this.prepareAsync(source)).executeAsync(...params);
+    return { changes, lastInsertRowId };
   }
 
   async getFirstAsync<T>(source: string, ...params: Params): Promise<T | null> {
-    return onEngine(() => {
-      const statement = this.engine.prepare(source);
-      if (!statement.reader) {
-        statement.run(toEngineParams(params));
-        return null;
-      }
-      const row = statement.get(toEngineParams(params));
-      return row === undefined ? null : toRow<T>(row);
-    });
+    return (
+      await (await this.prepareAsync(source)).executeAsync(...params)
+    ).getFirstAsync() as Promise<T | null>;
   }
 
   async getAllAsync<T>(source: string, ...params: Params): Promise<T[]> {
-    return onEngine(() => {
-      const statement = this.engine.prepare(source);
-      if (!statement.reader) {
-        statement.run(toEngineParams(params));
-        return [];
-      }
-      return statement.all(toEngineParams(params)).map((row) => toRow<T>(row));
-    });
+    return (await (await this.prepareAsync(source)).executeAsync(...params)).getAllAsync() as Promise<T[]>;
   }
 
   async isInTransactionAsync(): Promise<boolean> {
@@ -119,12 +169,40 @@ export async function openDatabaseAsync(databaseName: string): Promise<MockSQLit
     hasNextOpenFailure = false;
     throw nextOpenFailure;
   }
-  let engine = engines.get(databaseName);
-  if (!engine) {
-    engine = new Database(':memory:');
-    engines.set(databaseName, engine);
-  }
-  return new MockSQLiteDatabase(engine);
+  if (!engines.has(databaseName)) engines.set(databaseName, new Database(':memory:'));
+  return new MockSQLiteDatabase(databaseName);
+}
+
+export async function deleteDatabaseAsync(databaseName: string): Promise<void> {
+  engines.get(databaseName)?.close();
+  engines.delete(databaseName);
+}
+
+// Copies every page of the source into the destination, as SQLite's backup does.
+export async function backupDatabaseAsync({
+  sourceDatabase,
+  destDatabase,
+}: {
+  sourceDatabase: MockSQLiteDatabase;
+  destDatabase: MockSQLiteDatabase;
+}): Promise<void> {
+  const pages = sourceDatabase.engine.serialize();
+  destDatabase.engine.close();
+  engines.set(destDatabase.databaseName, new Database(pages));
+}
+
+// Replaces a database's file with the bytes `damage` makes of it, as a broken disk or storage
+// layer would. Connections open on it see the new bytes.
+export function __damageDatabase(databaseName: string, damage: (bytes: Buffer) => Buffer): void {
+  const engine = engines.get(databaseName);
+  const bytes = damage(engine ? engine.serialize() : Buffer.alloc(0));
+  engine?.close();
+  engines.set(databaseName, new Database(bytes));
+}
+
+// The names of the databases that exist, as files would.
+export function __databaseNames(): string[] {
+  return [...engines.keys()];
 }
 
 // Makes the next openDatabaseAsync reject with the given reason, as a browser tab does when
@@ -134,9 +212,15 @@ export function __failNextOpen(reason: unknown): void {
   hasNextOpenFailure = true;
 }
 
+// Makes the next statement whose SQL matches fail with the given reason, as a failing disk would.
+export function __failNextStatement(matching: RegExp, reason: unknown): void {
+  statementFailures.push({ matching, reason });
+}
+
 // Closes and forgets every database, so the next open starts from an empty one.
 export function __resetDatabases(): void {
   for (const engine of engines.values()) engine.close();
   engines.clear();
   hasNextOpenFailure = false;
+  statementFailures.length = 0;
 }

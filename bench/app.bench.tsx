@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { openDatabaseAsync } from 'expo-sqlite';
 
 import type * as FakeAudio from '../__mocks__/expo-audio';
-import { insertNewTask, insertNewTaskList, queryTasks } from '../src/index';
+import { insertNewTask, insertNewTaskList, queryTaskLists, queryTasks, vantle } from '../src/index';
 import { emptyStore, renderHome, renderTimer, settle } from '../src/testing/renderApp';
 import { median, ms, ratio, report } from './report';
 
@@ -84,6 +84,28 @@ test('store', async () => {
   report('store  queryTasks, 10,000 tasks (median of 15)', ms(median(storeTimes)));
   report('store  raw SELECT of the same rows (median of 15)', ms(median(rawTimes)));
   report('store  ratio queryTasks / raw SELECT', ratio(median(storeTimes) / median(rawTimes), '<= 3'));
+});
+
+// What the next operation waits after a burst of writes while the home screen listens and reloads,
+// side by side with the same operation after no burst.
+test('merged reloads', async () => {
+  jest.useRealTimers();
+  await emptyStore();
+  const stop = vantle.addListener(() => void queryTaskLists());
+  const timeNext = async () => {
+    const started = performance.now();
+    await queryTaskLists();
+    return performance.now() - started;
+  };
+  await insertNewTaskList({ id: 1, name: 'First' });
+  await queryTaskLists();
+  const quiet = await timeNext();
+  const writes = Array.from({ length: 3000 }, (_, i) => insertNewTaskList({ id: 10 + i, name: `List ${i}` }));
+  await Promise.all(writes);
+  const afterBurst = await timeNext();
+  stop();
+  report('reload next operation, no writes before', ms(quiet));
+  report('reload next operation after 3,000 quick writes', `${ms(afterBurst)} (goal < 1000 ms)`);
 });
 
 const gc = (globalThis as { gc?: () => void }).gc;

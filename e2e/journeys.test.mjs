@@ -120,7 +120,7 @@ test('a second tab on the same data says so instead of showing a blank screen', 
   const second = await context.newPage();
   await second.goto(origin);
   await second
-    .getByText('Vantle is already open in another tab. Close that tab, then reload this one.', {
+    .getByText('Vantle is already open in another tab. Close that tab and Vantle opens here by itself.', {
       exact: true,
     })
     .waitFor();

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { vantle } from '../index';
 import { backgroundTimer } from '../platform/backgroundTimer';
 import { colors, fontSizes } from '../ui/theme';
 import type { ScreenProps } from './routes';
@@ -10,6 +11,7 @@ export type SplashScreenProps = ScreenProps<'SplashScreen'>;
 export function SplashScreen({ navigation }: SplashScreenProps) {
   const [opacity] = useState(() => new Animated.Value(0));
   const [duration, setDuration] = useState(0);
+  const [isStoreOpen, setStoreOpen] = useState(false);
   const { width } = useWindowDimensions();
 
   useEffect(() => {
@@ -23,11 +25,22 @@ export function SplashScreen({ navigation }: SplashScreenProps) {
     return () => backgroundTimer.stop();
   }, []);
 
+  // A page that waits for the data (another tab still holds it) stays here until it is open; the
+  // store gate tells the user why if that takes long, and what went wrong if it cannot open.
   useEffect(() => {
-    if (duration !== 1) return;
-    backgroundTimer.stop();
-    navigation.navigate('MainScreen');
-  }, [duration, navigation]);
+    vantle.ready().then(
+      () => setStoreOpen(true),
+      () => undefined,
+    );
+  }, []);
+
+  useEffect(() => {
+    if (duration === 1) backgroundTimer.stop();
+  }, [duration]);
+
+  useEffect(() => {
+    if (duration >= 1 && isStoreOpen) navigation.navigate('MainScreen');
+  }, [duration, isStoreOpen, navigation]);
 
   return (
     <View style={styles.screen}>

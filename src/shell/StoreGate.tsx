@@ -1,36 +1,100 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import vantle from '../store/database';
-import { colors, fontSizes } from '../ui/theme';
+import vantle, { DamagedDataError } from '../store/database';
+import { HELD_ELSEWHERE, isHeldElsewhere } from '../store/storeErrors';
+import { colors, fontSizes, radii, spacing } from '../ui/theme';
 
 export type StoreGateProps = { children: ReactNode };
 
-// In a browser only one tab at a time may hold the database.
-const isHeldByAnotherTab = (error: Error) =>
-  /NoModificationAllowedError|Access Handles cannot be created if there is another open Access Handle/.test(
-    `${error.name}: ${error.message}`,
-  );
+// How long the data may take to open before the page says why it is waiting.
+export const HELD_NOTICE_MS = 3000;
 
-const openFailureMessage = (error: Error) =>
-  isHeldByAnotherTab(error)
-    ? 'Vantle is already open in another tab. Close that tab, then reload this one.'
-    : `Vantle could not open its data: ${error.message}`;
+type Phase =
+  | { kind: 'opening' }
+  | { kind: 'open' }
+  | { kind: 'held' }
+  | { kind: 'damaged'; error: DamagedDataError }
+  | { kind: 'failed'; error: Error };
 
-// Shows the app at once; only if the database cannot be opened does a message take its place.
+const phaseOf = (error: Error): Phase => {
+  if (error instanceof DamagedDataError) return { kind: 'damaged', error };
+  if (isHeldElsewhere(error)) return { kind: 'held' };
+  return { kind: 'failed', error };
+};
+
+const damageAdvice = (error: DamagedDataError) =>
+  error.hasCopy
+    ? 'You can restore its last good copy, or start afresh. The damaged file is kept aside.'
+    : 'There is no good copy to restore. You can start afresh; the damaged file is kept aside.';
+
+type Choice = { label: string; onPress: () => void };
+
+// Shows the app while its data opens. A page that waits for another tab to let go of the data, or
+// whose data cannot be used, shows why and what the user can do instead.
 export function StoreGate({ children }: StoreGateProps) {
-  const [openError, setOpenError] = useState<Error>();
+  const [phase, setPhase] = useState<Phase>({ kind: 'opening' });
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
-    vantle.ready().catch(setOpenError);
+    let isCurrent = true;
+    const notice = setTimeout(() => setPhase({ kind: 'held' }), HELD_NOTICE_MS);
+    const settle = (next: Phase) => {
+      clearTimeout(notice);
+      if (isCurrent) setPhase(next);
+    };
+    vantle.ready().then(
+      () => settle({ kind: 'open' }),
+      (error: Error) => settle(phaseOf(error)),
+    );
+    return () => {
+      isCurrent = false;
+      clearTimeout(notice);
+    };
+  }, [attempt]);
+
+  const tryAgain = useCallback(() => {
+    setPhase({ kind: 'opening' });
+    setAttempt((count) => count + 1);
   }, []);
 
-  if (!openError) return <>{children}</>;
+  const choose = (recover: () => Promise<void>) => () => {
+    recover().then(tryAgain, (error: Error) => setPhase({ kind: 'failed', error }));
+  };
+
+  if (phase.kind === 'opening' || phase.kind === 'open') return <>{children}</>;
+  if (phase.kind === 'held') {
+    return <Notice message={HELD_ELSEWHERE} choices={[{ label: 'Try again', onPress: tryAgain }]} />;
+  }
+  if (phase.kind === 'failed') {
+    return (
+      <Notice
+        message={`Vantle could not open its data: ${phase.error.message}`}
+        choices={[{ label: 'Try again', onPress: tryAgain }]}
+      />
+    );
+  }
+  const restore = { label: 'Restore last good copy', onPress: choose(vantle.restoreLastGoodCopy) };
+  const afresh = { label: 'Start afresh', onPress: choose(vantle.startAfresh) };
+  return (
+    <Notice
+      message={`${phase.error.message} ${damageAdvice(phase.error)}`}
+      choices={phase.error.hasCopy ? [restore, afresh] : [afresh]}
+    />
+  );
+}
+
+function Notice({ message, choices }: { message: string; choices: Choice[] }) {
   return (
     <View style={styles.screen}>
       <Text accessibilityRole="alert" style={styles.message}>
-        {openFailureMessage(openError)}
+        {message}
       </Text>
+      {choices.map(({ label, onPress }) => (
+        <Pressable key={label} accessibilityRole="button" onPress={onPress} style={styles.button}>
+          <Text style={styles.label}>{label}</Text>
+        </Pressable>
+      ))}
     </View>
   );
 }
@@ -43,5 +107,22 @@ const styles = StyleSheet.create({
     padding: 32,
     backgroundColor: colors.white,
   },
-  message: { color: colors.messageText, fontSize: fontSizes.xl, lineHeight: 26, textAlign: 'center' },
+  message: {
+    color: colors.messageText,
+    fontSize: fontSizes.xl,
+    lineHeight: 26,
+    textAlign: 'center',
+    marginBottom: spacing.lg,
+  },
+  button: {
+    minWidth: 200,
+    minHeight: 48,
+    marginTop: spacing.md,
+    paddingHorizontal: spacing.xl,
+    borderRadius: radii.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.choiceButton,
+  },
+  label: { color: colors.white, fontSize: fontSizes.base, fontWeight: '600' },
 });

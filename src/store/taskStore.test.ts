@@ -146,21 +146,6 @@ test('the create operations resolve to the very record passed in', async () => {
 
 test.each<[string, () => Promise<unknown>, string | RegExp]>([
   [
-    'a task list id that exists',
-    () => store.insertNewTaskList({ id: A.id, name: 'Twin' }),
-    /UNIQUE constraint failed: TaskList\.id/,
-  ],
-  [
-    'a task id that exists in the list',
-    () => store.insertNewTask(A.id, { id: 2, name: 'Twin' }),
-    /UNIQUE constraint failed: Tasks\.id/,
-  ],
-  [
-    'a task id that exists in another list',
-    () => store.insertNewTask(A.id, { id: 3, name: 'Twin' }),
-    /UNIQUE constraint failed: Tasks\.id/,
-  ],
-  [
     'insertNewTask into an unknown list',
     () => store.insertNewTask(99, { id: 7, name: 'Lost' }),
     'No task list with id 99',
@@ -210,13 +195,63 @@ test('the tasks of a deleted list stay stored until deleteAllTasks removes them'
   await seed();
   await store.deleteTaskList(A.id);
 
-  await expect(store.insertNewTask(B.id, { id: 1, name: 'Outline' })).rejects.toThrow(
-    'UNIQUE constraint failed: Tasks.id',
-  );
+  // Task 1 of the deleted list still holds its id.
+  await expect(store.insertNewTask(B.id, { id: 1, name: 'Outline' })).resolves.toStrictEqual({
+    id: 4,
+    name: 'Outline',
+  });
   await store.deleteAllTasks();
   await store.insertNewTask(B.id, { id: 1, name: 'Outline' });
 
   expect(await store.queryTasks(B.id)).toStrictEqual([unchecked(1, 'Outline')]);
+});
+
+test.each<[string, () => Promise<unknown>, unknown]>([
+  ['a list whose clock id is free keeps it', () => store.insertNewTaskList({ id: 25, name: 'New' }), 25],
+  [
+    'a list whose clock id is taken gets the next above the largest',
+    () => store.insertNewTaskList({ id: B.id, name: 'New' }),
+    31,
+  ],
+  ['a task whose clock id is free keeps it', () => store.insertNewTask(C.id, { id: 9, name: 'New' }), 9],
+  [
+    'a task whose clock id is taken gets the next above the largest',
+    () => store.insertNewTask(C.id, { id: 1, name: 'New' }),
+    4,
+  ],
+  [
+    'a task may share its id with a list: the key spaces are apart',
+    () => store.insertNewTask(C.id, { id: A.id, name: 'New' }),
+    A.id,
+  ],
+])('%s', async (_case, create, id) => {
+  await seed();
+  await expect(create()).resolves.toStrictEqual({ id, name: 'New' });
+});
+
+test('lists and tasks created within one clock step are all kept, newest last in creation order', async () => {
+  const second = Math.floor(Date.UTC(2026, 11, 23, 9) / 1000);
+  const step = Math.floor(Date.UTC(2026, 11, 23, 9) / 1001);
+  const made = await Promise.all([
+    store.insertNewTaskList({ id: second, name: 'First' }),
+    store.insertNewTaskList({ id: second, name: 'Second' }),
+    store.insertNewTaskList({ id: second, name: 'Third' }),
+  ]);
+  await store.insertNewTask(second, { id: step, name: 'One' });
+  await store.insertNewTask(second, { id: step, name: 'Two' });
+
+  expect(made.map((list) => list.id)).toStrictEqual([second, second + 1, second + 2]);
+  expect(await store.queryTaskLists()).toStrictEqual(made);
+  expect(await store.queryTasks(second)).toStrictEqual([unchecked(step, 'One'), unchecked(step + 1, 'Two')]);
+});
+
+test('ids go on past 32 bits as 64-bit integers', async () => {
+  const large = 2 ** 40;
+  await store.insertNewTaskList({ id: large, name: 'Far' });
+  await expect(store.insertNewTaskList({ id: large, name: 'Farther' })).resolves.toStrictEqual({
+    id: large + 1,
+    name: 'Farther',
+  });
 });
 
 test.each<[string, () => Promise<unknown>, number]>([
@@ -271,7 +306,7 @@ test('200 operations issued without waiting complete in order, each seeing the o
   for (let round = 0; round < 50; round++) {
     issue(store.insertNewTask(A.id, { id: round, name: `Task ${round}` }));
     issue(store.updateTask({ id: round, name: `Done ${round}`, checked: true }));
-    issue(store.insertNewTask(A.id, { id: round, name: 'Twin' }));
+    issue(store.insertNewTask(99, { id: round, name: 'Lost' }));
     issue(store.queryTasks(A.id));
   }
   const settled = await Promise.all(results);
@@ -281,7 +316,7 @@ test('200 operations issued without waiting complete in order, each seeing the o
     const done = Array.from({ length: round + 1 }, (_, id) => ({ id, name: `Done ${id}`, checked: true }));
     expect(settled[4 * round]).toStrictEqual({ id: round, name: `Task ${round}` });
     expect(settled[4 * round + 1]).toBeUndefined();
-    expect(settled[4 * round + 2]).toMatchObject({ message: 'UNIQUE constraint failed: Tasks.id' });
+    expect(settled[4 * round + 2]).toMatchObject({ message: 'No task list with id 99' });
     expect(settled[4 * round + 3]).toStrictEqual(done);
   }
 });
@@ -293,6 +328,8 @@ test.each([
   ['right-to-left text', 'مهمة جديدة עבודה'],
   ['empty', ''],
   ['spaces only', '   '],
+  ['a NUL character inside', 'before\u0000after 🍅'],
+  ['only NUL characters', '\u0000\u0000'],
 ])('a name with %s is stored exactly as given', async (_kind, name) => {
   await store.insertNewTaskList({ id: 1, name });
   await store.insertNewTaskList({ id: 2, name });
@@ -306,4 +343,33 @@ test.each([
   ]);
   expect(await store.queryTasks(1)).toStrictEqual([unchecked(1, name)]);
   expect(await store.queryTasks(2)).toStrictEqual([unchecked(2, name)]);
+});
+
+test('a burst of writes costs a listener one reload that sees them all, not one reload per write', async () => {
+  await store.insertNewTaskList(A);
+  const reloads: number[] = [];
+  vantle.addListener(() => {
+    store.queryTaskLists().then((lists) => reloads.push(lists.length));
+  });
+
+  const writes = Array.from({ length: 3000 }, (_, index) =>
+    store.insertNewTaskList({ id: 1000 + index, name: `List ${index}` }),
+  );
+  await Promise.all(writes);
+  const next = await store.queryTaskLists();
+
+  expect(next).toHaveLength(3001);
+  expect(reloads).toStrictEqual([3001]);
+});
+
+test('a write after the merged reload has run is heard again', async () => {
+  const heard = jest.fn(() => void store.queryTaskLists());
+  vantle.addListener(heard);
+
+  await store.insertNewTaskList(A);
+  await store.queryTaskLists();
+  await store.insertNewTaskList(B);
+  await store.queryTaskLists();
+
+  expect(heard).toHaveBeenCalledTimes(2);
 });

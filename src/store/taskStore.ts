@@ -1,10 +1,39 @@
 import { read, write, type Statements } from './database';
+import { TASKLIST_SCHEMA, TASKS_SCHEMA } from './schema';
 import type { TaskList, Tasks } from './types';
 
 // A task as it is added to a list: it starts unchecked.
 export type NewTask = Pick<Tasks, 'id' | 'name'>;
 
-type TaskRow = { id: number; name: string; checked: number };
+type NameColumns = { name: string; nameHex: string | null };
+type TaskRow = NameColumns & { id: number; checked: number };
+type TaskListRow = NameColumns & { id: number };
+
+// A name is stored exactly as typed. The browser's engine passes text only up to its first NUL
+// character, so a name holding one travels as its UTF-8 bytes and comes back as hex.
+const NAME_PARAM = 'CAST(? AS TEXT)';
+const NAME_COLUMNS = (table: string) =>
+  `${table}."name", CASE WHEN instr(CAST(${table}."name" AS BLOB), x'00') THEN hex(${table}."name") END AS "nameHex"`;
+
+const nameParam = (name: string): string | Uint8Array =>
+  name.includes('\0') ? new TextEncoder().encode(name) : name;
+
+const nameOf = ({ name, nameHex }: NameColumns) =>
+  nameHex === null ? name : decodeURIComponent(nameHex.replace(/../g, '%$&'));
+
+// An id made from the clock is kept when it is free; when it is taken, the object gets the next
+// integer above the largest id of its type, so a second creation within one clock step succeeds too.
+async function freeId(statements: Statements, table: string, wanted: number): Promise<number> {
+  const row = await statements.first<{ id: number }>(
+    `SELECT CASE WHEN EXISTS (SELECT 1 FROM "${table}" WHERE "id" = ?) ` +
+      `THEN (SELECT max("id") + 1 FROM "${table}") ELSE ? END AS "id"`,
+    [wanted, wanted],
+  );
+  return row?.id ?? wanted;
+}
+
+const withId = <T extends { id: number }>(record: T, id: number): T =>
+  id === record.id ? record : { ...record, id };
 
 const noTaskList = (id: number) => new Error(`No task list with id ${id}`);
 const noTask = (id: number) => new Error(`No task with id ${id}`);
@@ -14,17 +43,22 @@ async function requireTaskList(statements: Statements, id: number) {
   if (!found) throw noTaskList(id);
 }
 
+// Resolves to the list as stored: the record passed in, or a copy with the id it got.
 export function insertNewTaskList(record: TaskList): Promise<TaskList> {
   return write(async (statements) => {
-    await statements.run('INSERT INTO "TaskList" ("id", "name") VALUES (?, ?)', [record.id, record.name]);
-    return record;
+    const id = await freeId(statements, TASKLIST_SCHEMA, record.id);
+    await statements.run(`INSERT INTO "TaskList" ("id", "name") VALUES (?, ${NAME_PARAM})`, [
+      id,
+      nameParam(record.name),
+    ]);
+    return withId(record, id);
   });
 }
 
 export function updateTaskList(record: TaskList): Promise<void> {
   return write(async (statements) => {
-    const { changes } = await statements.run('UPDATE "TaskList" SET "name" = ? WHERE "id" = ?', [
-      record.name,
+    const { changes } = await statements.run(`UPDATE "TaskList" SET "name" = ${NAME_PARAM} WHERE "id" = ?`, [
+      nameParam(record.name),
       record.id,
     ]);
     if (changes === 0) throw noTaskList(record.id);
@@ -46,30 +80,38 @@ export function deleteAllTaskLists(): Promise<void> {
 
 // In creation order: the oldest list first.
 export function queryTaskLists(): Promise<TaskList[]> {
-  return read((statements) =>
-    statements.all<TaskList>('SELECT "id", "name" FROM "TaskList" ORDER BY "seq"', []),
-  );
+  return read(async (statements) => {
+    const rows = await statements.all<TaskListRow>(
+      `SELECT "id", ${NAME_COLUMNS('"TaskList"')} FROM "TaskList" ORDER BY "seq"`,
+      [],
+    );
+    return rows.map((row) => ({ id: row.id, name: nameOf(row) }));
+  });
 }
 
+// Resolves to the task as stored: the record passed in, or a copy with the id it got.
 export function insertNewTask(taskListId: number, record: NewTask): Promise<NewTask> {
   return write(async (statements) => {
     await requireTaskList(statements, taskListId);
-    await statements.run('INSERT INTO "Tasks" ("id", "name") VALUES (?, ?)', [record.id, record.name]);
+    const id = await freeId(statements, TASKS_SCHEMA, record.id);
+    await statements.run(`INSERT INTO "Tasks" ("id", "name") VALUES (?, ${NAME_PARAM})`, [
+      id,
+      nameParam(record.name),
+    ]);
     await statements.run('INSERT INTO "TaskList_tasks" ("owner_id", "target_id") VALUES (?, ?)', [
       taskListId,
-      record.id,
+      id,
     ]);
-    return record;
+    return withId(record, id);
   });
 }
 
 export function updateTask(record: Tasks): Promise<void> {
   return write(async (statements) => {
-    const { changes } = await statements.run('UPDATE "Tasks" SET "name" = ?, "checked" = ? WHERE "id" = ?', [
-      record.name,
-      record.checked ? 1 : 0,
-      record.id,
-    ]);
+    const { changes } = await statements.run(
+      `UPDATE "Tasks" SET "name" = ${NAME_PARAM}, "checked" = ? WHERE "id" = ?`,
+      [nameParam(record.name), record.checked ? 1 : 0, record.id],
+    );
     if (changes === 0) throw noTask(record.id);
   });
 }
@@ -92,10 +134,10 @@ export function queryTasks(taskListId: number): Promise<Tasks[]> {
   return read(async (statements) => {
     await requireTaskList(statements, taskListId);
     const rows = await statements.all<TaskRow>(
-      'SELECT t."id", t."name", t."checked" FROM "TaskList_tasks" AS l ' +
+      `SELECT t."id", ${NAME_COLUMNS('t')}, t."checked" FROM "TaskList_tasks" AS l ` +
         'JOIN "Tasks" AS t ON t."id" = l."target_id" WHERE l."owner_id" = ? ORDER BY l."seq"',
       [taskListId],
     );
-    return rows.map((row) => ({ id: row.id, name: row.name, checked: row.checked !== 0 }));
+    return rows.map((row) => ({ id: row.id, name: nameOf(row), checked: row.checked !== 0 }));
   });
 }

@@ -1,11 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { openDatabaseAsync } from 'expo-sqlite';
 import { Alert, StyleSheet } from 'react-native';
 
+import type * as SqliteMock from '../../__mocks__/expo-sqlite';
 import { plays } from '../../__mocks__/lottie-react-native';
 import { deleteTask, insertNewTask, insertNewTaskList, queryTasks, updateTask } from '../index';
 import type { TaskList } from '../store/types';
 import { emptyStore, renderHome, renderTimer, settle } from '../testing/renderApp';
+
+// The engine's mock, to make one statement fail as a failing disk would.
+const sqlite = jest.requireMock<typeof SqliteMock>('expo-sqlite');
 
 const LIST: TaskList = { id: 1, name: 'Writing' };
 const FORWARDS = { speed: 4, loop: false };
@@ -82,12 +85,8 @@ const rename = async (from: string, to: string) => {
 };
 
 // The engine refuses the next statement that writes, as a full or failing disk would.
-const failNextWrite = async () => {
-  const db = await openDatabaseAsync('vantle.db');
-  jest
-    .spyOn(Object.getPrototypeOf(db), 'runAsync')
-    .mockImplementationOnce(() => Promise.reject(new Error('disk I/O error')));
-};
+const failNextWrite = async () =>
+  sqlite.__failNextStatement(/^(INSERT|UPDATE|DELETE)/, new Error('disk I/O error'));
 
 let alert: jest.SpyInstance;
 beforeEach(() => {
@@ -210,15 +209,17 @@ test.each([
   expect(row('A').props.accessibilityState.checked).toBe(!isAChecked);
 });
 
-test('two tasks added within one 1001 ms step: the second fails with the duplicate-key alert', async () => {
+test('two tasks added within one 1001 ms step are both kept, newest on top', async () => {
   await renderTimer(LIST);
   jest.setSystemTime(1001 * 1_790_000_000 + 5);
   await addTask('Outline');
   await addTask('Draft');
-  expect(alert).toHaveBeenCalledTimes(1);
-  expect(alert).toHaveBeenCalledWith('', expect.stringContaining('UNIQUE constraint failed'));
-  expect(rowNames()).toEqual(['Outline']);
-  expect(await stored()).toEqual([{ name: 'Outline', checked: false }]);
+  expect(alert).not.toHaveBeenCalled();
+  expect(rowNames()).toEqual(['Draft', 'Outline']);
+  expect(await stored()).toEqual([
+    { name: 'Outline', checked: false },
+    { name: 'Draft', checked: false },
+  ]);
 });
 
 test.each([
@@ -230,10 +231,20 @@ test.each([
   await failNextWrite();
   await action();
   expect(alert).toHaveBeenCalledTimes(1);
-  expect(alert).toHaveBeenCalledWith('', 'disk I/O error');
+  expect(alert).toHaveBeenCalledWith('', 'Vantle could not read or write its data. Try again in a moment.');
   expect(rowNames()).toEqual(['Outline']);
   expect(row('Outline')).not.toBeChecked();
   expect(await stored()).toEqual([{ name: 'Outline', checked: false }]);
+});
+
+test('after a tick the store refused, the next tap ticks the task', async () => {
+  await renderTimerWith({ name: 'Outline' });
+  await failNextWrite();
+  await tap('Outline');
+  await tap('Outline');
+  expect(alert).toHaveBeenCalledTimes(1);
+  expect(row('Outline')).toBeChecked();
+  expect(await stored()).toEqual([{ name: 'Outline', checked: true }]);
 });
 
 test('a tick on a task deleted elsewhere shows the alert, and the list drops it', async () => {
@@ -246,10 +257,7 @@ test('a tick on a task deleted elsewhere shows the alert, and the list drops it'
 
 test('a reload that fails empties the shown list, without an alert', async () => {
   await renderTimerWith({ name: 'Outline' });
-  const db = await openDatabaseAsync('vantle.db');
-  jest
-    .spyOn(Object.getPrototypeOf(db), 'getAllAsync')
-    .mockImplementationOnce(() => Promise.reject(new Error('disk I/O error')));
+  sqlite.__failNextStatement(/FROM "TaskList_tasks"/, new Error('disk I/O error'));
   await tap('Outline');
   expect(rowNames()).toEqual([]);
   expect(alert).not.toHaveBeenCalled();

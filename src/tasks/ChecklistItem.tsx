@@ -18,8 +18,12 @@ function ChecklistItemRow({ item, reload }: ChecklistItemProps) {
   const { edit, setEdit, menu } = useRowMenu(() => deleteTask(item.id), reload);
   const { width } = useWindowDimensions();
 
+  // A tick that could not be stored is taken back, so the next tap acts on what is stored.
   const updateHandler = (next: boolean) => {
-    updateTask({ id: item.id, name: item.name, checked: next }).catch(showError);
+    updateTask({ id: item.id, name: item.name, checked: next }).catch((error: unknown) => {
+      setChecked(!next);
+      showError(error);
+    });
     reload();
   };
 

@@ -1,11 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { openDatabaseAsync } from 'expo-sqlite';
 import { Alert } from 'react-native';
+
+import type * as SqliteMock from '../../__mocks__/expo-sqlite';
 
 import { insertNewTaskList, queryTaskLists } from '../index';
 import { emptyStore, renderHome, settle, wallpaperOf, wallpaperSource } from '../testing/renderApp';
 import { DEFAULT_SOUND } from '../timer/soundCatalogue';
+
+// The engine's mock, to make one statement fail as a failing disk would.
+const sqlite = jest.requireMock<typeof SqliteMock>('expo-sqlite');
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const listNames = () =>
@@ -48,15 +52,15 @@ test('"Create" adds a list on top; an empty name creates nothing, spaces only do
   expect(screen.getByPlaceholderText(' Please type here a new Vantle').props.value).toBe('');
 });
 
-test('two lists created in the same second: the second fails with the database error', async () => {
+test('two lists created in the same second are both kept, newest on top', async () => {
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   await renderHome();
   jest.setSystemTime(new Date('2026-12-23T09:00:00.100Z'));
   await create('Writing');
   jest.setSystemTime(new Date('2026-12-23T09:00:00.900Z'));
   await create('Reading');
-  expect(alert).toHaveBeenCalledWith('', expect.stringContaining('UNIQUE constraint failed'));
-  expect(listNames()).toEqual(['Writing']);
+  expect(alert).not.toHaveBeenCalled();
+  expect(listNames()).toEqual(['Reading', 'Writing']);
 });
 
 test('"Edit" renames a list; with nothing typed it keeps the name', async () => {
@@ -111,8 +115,7 @@ test.each([
 test('a list query that fails empties the screen, and the next change shows the lists again', async () => {
   await insertNewTaskList({ id: 1, name: 'Writing' });
   await renderHome();
-  const db = await openDatabaseAsync('vantle.db');
-  jest.spyOn(Object.getPrototypeOf(db), 'getAllAsync').mockRejectedValueOnce(new Error('disk I/O error'));
+  sqlite.__failNextStatement(/FROM "TaskList" ORDER BY/, new Error('disk I/O error'));
   await insertNewTaskList({ id: 2, name: 'Reading' });
   await settle();
   expect(listNames()).toEqual([]);

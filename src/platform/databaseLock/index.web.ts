@@ -1,0 +1,18 @@
+import type { HoldDatabaseLock } from './types';
+
+const LOCK_NAME = 'vantle-database';
+
+let held: Promise<void> | undefined;
+
+// Every tab of the app asks for the same lock before it opens the database, so two tabs never both
+// open it, and a reloaded page waits until the page it replaces has let go. The browser releases
+// the lock when the page goes away.
+export const holdDatabaseLock: HoldDatabaseLock = () => {
+  held ??= new Promise<void>((granted) => {
+    void navigator.locks.request(LOCK_NAME, () => {
+      granted();
+      return new Promise<never>(() => undefined);
+    });
+  });
+  return held;
+};
