@@ -5,7 +5,7 @@ import { performance } from 'node:perf_hooks';
 
 import { launchPhone, PHONE } from '../scripts/phone-browser.mjs';
 import { startWebServer } from '../scripts/web/server.mjs';
-import { DIST, ensureExport, isMain, median, ms, ratio, report } from './lib.mjs';
+import { centerOf, DIST, ensureExport, isMain, median, ms, ratio, report } from './lib.mjs';
 
 // How many lists the store holds in each run, and how many reloads each run times.
 export const LIST_COUNTS = [10, 2000];
@@ -52,12 +52,6 @@ async function passSplash(page) {
   await page.getByText('a Pomodoro App').waitFor();
   await page.clock.runFor(2000);
 }
-
-const centerOf = async (locator) => {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error(`${locator} has no box on screen`);
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-};
 
 const shownLists = (page) =>
   page

@@ -32,3 +32,10 @@ export const median = (values) => {
 // Runs main() when the file is run directly, not when it is imported.
 export const isMain = (url) =>
   process.argv[1] !== undefined && url === pathToFileURL(realpathSync(process.argv[1])).href;
+
+// The middle of what a locator finds on screen, for taps by position.
+export const centerOf = async (locator) => {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`${locator} has no box on screen`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+};

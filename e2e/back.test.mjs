@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openApp, openHome, passSplash } from './harness.mjs';
-import { createList, openList, settle } from './lists.mjs';
+import { createList, openList, settle, timerShows } from './lists.mjs';
 
 const path = (page) => new URL(page.url()).pathname;
 const onHome = (page) => page.getByRole('heading', { name: 'Vantle' }).waitFor();
@@ -89,4 +89,74 @@ test('after a reload, Back never reaches the previous run or a screen without it
   assert.equal(path(page), '/home');
   assert.equal(await splashShows(page), false);
   assert.equal(await page.getByRole('button', { name: 'Start' }).count(), 0);
+});
+
+const LEAVE = '  If you go back, timer will stop. ';
+
+test("the browser's Back while the count runs asks first and the count goes on; paused it goes straight back", async (t) => {
+  const { page } = await openHome(t);
+  await createList(page, 'Writing');
+  await openList(page, 'Writing');
+  await page.getByRole('button', { name: 'Start' }).click();
+  await page.clock.runFor(1000);
+  await timerShows(page, '24:59');
+
+  await page.goBack();
+  await settle(page);
+  await page.getByText(LEAVE, { exact: true }).waitFor();
+  assert.equal(path(page), '/timer');
+  await page.clock.runFor(1500);
+  await timerShows(page, '24:57');
+  await page.getByText('Stay here', { exact: true }).click();
+  await settle(page);
+  await page.getByText(LEAVE, { exact: true }).waitFor({ state: 'detached' });
+  await page.clock.runFor(1000);
+  await timerShows(page, '24:56');
+
+  await page.goBack();
+  await settle(page);
+  await page.getByText('Go back', { exact: true }).click();
+  await settle(page);
+  await onHome(page);
+  assert.equal(path(page), '/home');
+  assert.equal(await page.getByRole('timer').count(), 0);
+
+  await openList(page, 'Writing');
+  await page.getByRole('button', { name: 'Start' }).click();
+  await page.clock.runFor(1000);
+  await page.getByRole('button', { name: 'Pause' }).click();
+  await page.goBack();
+  await settle(page);
+  await onHome(page);
+  assert.equal(await page.getByText(LEAVE, { exact: true }).count(), 0);
+});
+
+// Whether leaving the page now would ask first.
+const asksBeforeUnload = (page) =>
+  page.evaluate(() => {
+    const event = new Event('beforeunload', { cancelable: true });
+    window.dispatchEvent(event);
+    return event.defaultPrevented;
+  });
+
+test('closing the page while a period is under way asks first, and only then', async (t) => {
+  const { page } = await openHome(t);
+  await createList(page, 'Writing');
+  await openList(page, 'Writing');
+  assert.equal(await asksBeforeUnload(page), false);
+  await page.getByRole('button', { name: 'Start' }).click();
+  await page.clock.runFor(1000);
+  assert.equal(await asksBeforeUnload(page), true);
+  await page.getByRole('button', { name: 'Pause' }).click();
+  assert.equal(await asksBeforeUnload(page), true);
+
+  const asked = new Promise((done) => page.once('dialog', done));
+  await page.close({ runBeforeUnload: true });
+  const dialog = await asked;
+  assert.equal(dialog.type(), 'beforeunload');
+  await dialog.dismiss();
+  assert.equal(page.isClosed(), false);
+
+  await page.getByRole('button', { name: 'Stop' }).click();
+  assert.equal(await asksBeforeUnload(page), false);
 });

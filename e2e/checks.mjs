@@ -5,10 +5,18 @@ import { createRequire } from 'node:module';
 
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
+// The page's Content-Security-Policy admits scripts from its own origin only: axe-core is handed
+// out there, to this page alone.
+async function injectAxe(page) {
+  const url = new URL('/__e2e__/axe.min.js', page.url()).href;
+  await page.route(url, (route) => route.fulfill({ path: AXE, contentType: 'text/javascript' }));
+  await page.addScriptTag({ url });
+}
+
 // Under Playwright's paused clock axe-core waits on timers that never fire: the clock moves in
 // small steps until its run has finished. A running timer screen counts on meanwhile.
 export async function axeViolations(page) {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
+  if (!(await page.evaluate(() => 'axe' in window))) await injectAxe(page);
   let isDone = false;
   const run = page
     .evaluate(async () => {

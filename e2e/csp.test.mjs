@@ -40,8 +40,9 @@ test('a whole work and rest period, the check mark, the library and the settings
 
   await button(page, 'Sound Library').tap();
   await page.clock.runFor(2000);
-  await button(page, 'Rainy Dreams').scrollIntoViewIfNeeded();
-  await button(page, 'Rainy Dreams').tap();
+  const card = page.getByRole('radio', { name: 'Rainy Dreams', exact: true });
+  await card.scrollIntoViewIfNeeded();
+  await card.tap();
   await page.getByText('Rainy Dreams', { exact: true }).nth(1).waitFor();
   await button(page, 'Settings').click();
   await settle(page);

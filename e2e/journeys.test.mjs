@@ -28,8 +28,9 @@ const shownTasks = (page) =>
 async function chooseSound(page, title) {
   await button(page, 'Sound Library').tap();
   await page.clock.runFor(2000);
-  await button(page, title).scrollIntoViewIfNeeded();
-  await button(page, title).tap();
+  const card = page.getByRole('radio', { name: title, exact: true });
+  await card.scrollIntoViewIfNeeded();
+  await card.tap();
   await page.getByText(title, { exact: true }).nth(1).waitFor();
   await button(page, 'Sound Library').tap();
   await page.clock.runFor(2000);

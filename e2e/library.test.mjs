@@ -2,13 +2,13 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openHome, screenshot } from './harness.mjs';
-import { createList, openList } from './lists.mjs';
+import { createList, dragFinger, openList } from './lists.mjs';
 
 const RED = 'rgb(255, 0, 0)';
 const BLACK = 'rgb(0, 0, 0)';
 
 const strip = (page) => page.getByRole('button', { name: 'Sound Library' });
-const card = (page, title) => page.getByRole('button', { name: title, exact: true });
+const card = (page, title) => page.getByRole('radio', { name: title, exact: true });
 const titleColour = (page, title) =>
   card(page, title)
     .getByText(title, { exact: true })
@@ -83,23 +83,6 @@ test('a sound chosen in the library changes the timer, the home screen and survi
   await openLibrary(page);
   assert.equal(await titleColour(page, 'Jazz Cafe'), RED);
 });
-
-// A finger on the screen, through the browser's own touch input. The page's clock runs freely
-// meanwhile: a drag reads each move's time stamp, and under a paused clock several moves can share one.
-async function dragFinger(page, from, to, steps = 12) {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (y) => [{ x: from.x, y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.y) });
-  for (let step = 1; step <= steps; step += 1) {
-    const y = Math.round(from.y + ((to.y - from.y) * step) / steps);
-    await page.waitForTimeout(16);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-  // The browser takes a tap right after a drag for part of that drag; a real finger needs a moment too.
-  await page.waitForTimeout(400);
-}
 
 // The height the panel comes to rest at, once its spring has stopped moving it.
 async function restingHeight(page) {

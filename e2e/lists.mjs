@@ -60,3 +60,20 @@ export async function addTask(page, name) {
   // Task ids come from the clock in steps of 1001 ms.
   await page.clock.runFor(1100);
 }
+
+// A finger on the screen, through the browser's own touch input. The page's clock runs freely
+// meanwhile: a drag reads each move's time stamp, and under a paused clock several moves can share one.
+export async function dragFinger(page, from, to, steps = 12) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (y) => [{ x: from.x, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.y) });
+  for (let step = 1; step <= steps; step += 1) {
+    const y = Math.round(from.y + ((to.y - from.y) * step) / steps);
+    await page.waitForTimeout(16);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  // The browser takes a tap right after a drag for part of that drag; a real finger needs a moment too.
+  await page.waitForTimeout(400);
+}

@@ -105,7 +105,7 @@ test('choosing "Silence" during a work period swaps the playing track at once', 
 
   await page.getByRole('button', { name: 'Sound Library' }).tap();
   await page.clock.runFor(2000);
-  await page.getByRole('button', { name: 'Silence', exact: true }).tap();
+  await page.getByRole('radio', { name: 'Silence', exact: true }).tap();
   await page.waitForFunction(() => {
     const playing = window.__media.filter((m) => !m.paused).map((m) => m.currentSrc);
     return playing.some((src) => /silence/.test(src)) && !playing.some((src) => /moonlightsonata/.test(src));

@@ -5,7 +5,7 @@ import { BackButton } from '../index';
 import type { ScreenOptions, ScreenProps } from '../shell/routes';
 import { DEFAULT_SETTINGS, readSettings, writeSettings, type SettingsRecord } from '../store/preferences';
 import { showError } from '../ui/showError';
-import { colors, fontSizes, spacing } from '../ui/theme';
+import { colors, fontSizes, largeBoldText, spacing, touchTarget } from '../ui/theme';
 import { contactUrl, readBuildSettings, storeListingUrl } from './buildSettings';
 
 export type SettingsScreenProps = ScreenProps<'SettingsScreen'>;
@@ -120,7 +120,8 @@ function DurationRow({ label, minutes, isOpen, open, choose }: DurationRowProps)
         onPress={open}
         style={styles.row}
       >
-        <Text style={styles.label}>{label}</Text>
+        {/* The space keeps the words that show the same as the row's name: "Work 25 min". */}
+        <Text style={styles.label}>{`${label} `}</Text>
         <Text style={styles.value}>{minutesText(minutes)}</Text>
       </Pressable>
     );
@@ -138,19 +139,26 @@ function DurationRow({ label, minutes, isOpen, open, choose }: DurationRowProps)
           key={choice}
           accessibilityRole="button"
           onPress={() => choose(choice)}
-          style={({ pressed }) => [styles.choice, pressed && styles.pressedChoice]}
+          style={styles.choiceTarget}
         >
-          <Text style={styles.choiceText}>{minutesText(choice)}</Text>
+          {({ pressed }) => (
+            <View style={[styles.choice, pressed && styles.pressedChoice]}>
+              <Text style={styles.choiceText}>{minutesText(choice)}</Text>
+            </View>
+          )}
         </Pressable>
       ))}
     </ScrollView>
   );
 }
 
+const CHOICE_HEIGHT = 35;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { paddingHorizontal: spacing.xl, paddingTop: spacing.lg, paddingBottom: 32 },
-  heading: { fontSize: fontSizes.md, fontWeight: 'bold', color: colors.grey },
+  // Grey is weak on white: the headings are large and bold.
+  heading: { ...largeBoldText, color: colors.grey },
   nextHeading: { marginTop: 28 },
   rule: {
     height: StyleSheet.hairlineWidth,
@@ -169,8 +177,14 @@ const styles = StyleSheet.create({
   value: { fontSize: fontSizes.lg, color: colors.valueText },
   strip: { marginHorizontal: -spacing.xl },
   stripContent: { alignItems: 'center', minHeight: 56, paddingHorizontal: spacing.xl, paddingVertical: 10 },
-  choice: {
+  // A choice is drawn 35 high and takes a touch over a whole target, reaching into the strip's padding.
+  choiceTarget: {
     marginRight: spacing.sm,
+    justifyContent: 'center',
+    minHeight: touchTarget,
+    marginVertical: -(touchTarget - CHOICE_HEIGHT) / 2,
+  },
+  choice: {
     paddingHorizontal: 14,
     paddingVertical: spacing.sm,
     borderRadius: 18,

@@ -35,4 +35,6 @@ export function App() {
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+// Nothing drawn past the screen's edge, not even a menu measuring itself before it moves in, may
+// widen a phone browser's page.
+const styles = StyleSheet.create({ root: { flex: 1, overflow: 'hidden' } });

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { LeaveDialog } from '../ui/LeaveDialog';
 import { iconSize, spacing } from '../ui/theme';
-import { readFrom, readIsPlaying, type CounterParams } from './routes';
+import { leaveScreen, readFrom, readIsPlaying, type CounterParams } from './routes';
 
 export type BackButtonProps = { navigation: NavigationProp<ParamListBase>; color: string };
 
@@ -16,12 +16,12 @@ export function BackButton({ navigation, color }: BackButtonProps) {
     // A second press in the same moment finds its screen already on the way out.
     if (!navigation.isFocused()) return;
     if (readFrom(params) === 'Counter' && readIsPlaying(params)) setBackDialog(true);
-    else navigation.goBack();
+    else leaveScreen(navigation);
   };
 
   const goBack = () => {
     setBackDialog(false);
-    navigation.goBack();
+    if (navigation.isFocused()) leaveScreen(navigation);
   };
 
   return (

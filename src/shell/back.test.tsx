@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderTimer, settle } from '../testing/renderApp';
+import { DeviceEventEmitter } from 'react-native';
+
+import { pressBack, renderTimer, settle } from '../testing/renderApp';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -18,4 +20,25 @@ test("two presses of the timer's arrow in one moment go home once, never down to
   await settle();
   expect(homeShows()).toBe(true);
   expect(splashShows()).toBe(false);
+});
+
+test('two hardware back presses in one moment on an idle timer go home once', async () => {
+  await renderTimer();
+  act(() => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+  await settle();
+  expect(homeShows()).toBe(true);
+  expect(splashShows()).toBe(false);
+});
+
+test('a hardware back press on the settings screen still returns to the timer above home', async () => {
+  await renderTimer();
+  fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+  await settle();
+  await pressBack();
+  await settle();
+  expect(screen.getByRole('button', { name: 'Start' })).toBeTruthy();
+  expect(screen.queryByRole('heading', { name: 'Settings' })).toBeNull();
 });

@@ -1,3 +1,9 @@
+import {
+  StackActions,
+  type NavigationAction,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 
 import type { TaskList } from '../store/types';
@@ -25,3 +31,10 @@ export const EMPTY_TASK_LIST: TaskList = { id: 0, name: '' };
 export const readIsPlaying = (params?: CounterParams) => params?.isPlaying ?? true;
 export const readFrom = (params?: CounterParams) => params?.from ?? '';
 export const readItem = (params?: { item?: TaskList }) => params?.item ?? EMPTY_TASK_LIST;
+
+// The app's own way off a screen once the user has confirmed, or nothing needed asking: a pop, which
+// a running timer lets through. Any other removal, the browser's Back or a jump in its history,
+// meets the timer's guard first.
+export const leaveScreen = (navigation: NavigationProp<ParamListBase>) =>
+  navigation.dispatch(StackActions.pop());
+export const isConfirmedLeave = (action: NavigationAction) => action.type === 'POP';

@@ -59,7 +59,7 @@ test('the browser alert shows its text over the app until dismissed', async () =
   fireEvent.press(screen.getByRole('button', { name: 'OK' }));
   expect(screen.getByText('second')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-  expect(screen.queryByRole('alert')).toBeNull();
+  expect(screen.queryByRole('alertdialog')).toBeNull();
 });
 
 test('the phone alert is the system box with the text', () => {

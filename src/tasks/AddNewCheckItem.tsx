@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { insertNewTask } from '../index';
 import { NameDialog, NameDialogButton, useNameDialog } from '../ui/NameDialog';
 import { showError } from '../ui/showError';
-import { colors, fontSizes, radii, spacing } from '../ui/theme';
+import { colors, fontSizes, radii, spacing, touchTarget } from '../ui/theme';
 
 const texts = { title: 'New Task', placeholder: 'Please type a new task', confirmLabel: 'Add' };
 
@@ -25,18 +25,29 @@ export const AddNewCheckItem = memo(function AddNewCheckItem({
 
   return (
     <>
-      <NameDialogButton dialog={dialog} label="+ Add New Task" style={styles.pill}>
-        <Text style={styles.label}>+ Add New Task</Text>
+      <NameDialogButton dialog={dialog} label="+ Add New Task" style={styles.target}>
+        <View style={styles.pill}>
+          <Text style={styles.label}>+ Add New Task</Text>
+        </View>
       </NameDialogButton>
       <NameDialog dialog={dialog} texts={texts} onConfirm={addHandler} />
     </>
   );
 });
 
+// The small pill stays as drawn; the area that takes a touch reaches beyond it, up into the free
+// space under the timer and down to the first task, which starts a little lower for it.
+const PILL_HEIGHT = 21;
+const REACH = (touchTarget - PILL_HEIGHT) / 2;
+
 const styles = StyleSheet.create({
-  pill: {
+  target: {
     alignSelf: 'center',
-    marginVertical: spacing.sm,
+    justifyContent: 'center',
+    minHeight: touchTarget,
+    marginTop: spacing.sm - REACH,
+  },
+  pill: {
     paddingVertical: 5,
     paddingHorizontal: spacing.md,
     borderRadius: radii.pill,

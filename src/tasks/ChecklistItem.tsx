@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View, type ViewProps } from 'react-native';
 
 import { deleteTask, EditCheckItem, updateTask } from '../index';
 import type { Tasks } from '../store/types';
@@ -33,6 +33,13 @@ function ChecklistItemRow({ item, reload }: ChecklistItemProps) {
     updateHandler(next);
   };
 
+  // Enter presses a focused row already; Space ticks it too, as it does any checkbox.
+  const keyHandler: ViewProps['onKeyDown'] = (event) => {
+    if (event.nativeEvent.key !== ' ') return;
+    event.preventDefault();
+    checkHandler();
+  };
+
   const editCanceler = () => {
     setEdit(false);
     reload();
@@ -46,6 +53,7 @@ function ChecklistItemRow({ item, reload }: ChecklistItemProps) {
         accessibilityLabel={item.name}
         onPress={checkHandler}
         onLongPress={menu.show}
+        onKeyDown={keyHandler}
         style={styles.check}
       >
         <CheckMark checked={item.checked} />
@@ -71,8 +79,10 @@ export const ChecklistItem = memo(
 
 const styles = StyleSheet.create({
   row: { ...listRow, marginVertical: spacing.xxs },
+  // As high as the row, which the options button makes a whole touch target high.
   check: {
     flex: 1,
+    alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 10,

@@ -6,7 +6,7 @@ import { periodClock } from '../platform/periodClock';
 import type { RootStackParamList } from '../shell/routes';
 import { Dialog } from '../ui/Dialog';
 import { LeaveDialog } from '../ui/LeaveDialog';
-import { colors, fontSizes, spacing } from '../ui/theme';
+import { colors, fontSizes, spacing, touchTarget } from '../ui/theme';
 import {
   counterReducer,
   finishTitle,
@@ -42,7 +42,7 @@ export function Counter({ navigation, sound: entry, listName }: CounterProps) {
   });
   usePeriodEndAlarm(state);
   usePeriodService(state, listName);
-  const { backDialog, stay } = useBackGuard({ navigation, isPlaying, isUnderWay: isUnderWay(state) });
+  const { backDialog, stay, goBack } = useBackGuard({ navigation, isPlaying, isUnderWay: isUnderWay(state) });
 
   const counterHandler = (command: CounterCommand) => {
     if (command === 'Pause') track.pause();
@@ -96,10 +96,15 @@ export function Counter({ navigation, sound: entry, listName }: CounterProps) {
         description=" What would you like to do?"
         buttons={finishButtons}
       />
-      <LeaveDialog visible={backDialog} goBack={() => navigation.goBack()} stay={stay} />
+      <LeaveDialog visible={backDialog} goBack={goBack} stay={stay} />
     </View>
   );
 }
+
+// The buttons are words on the ring, as high as a line of them with its padding; each takes a touch
+// over a whole target, reaching into the space around the row so nothing on the ring moves.
+const BUTTON_HEIGHT = 30;
+const REACH = (touchTarget - BUTTON_HEIGHT) / 2;
 
 const styles = StyleSheet.create({
   ring: {
@@ -116,8 +121,14 @@ const styles = StyleSheet.create({
   },
   title: { color: colors.white, textAlign: 'center', fontSize: fontSizes.sm },
   time: { color: colors.white, fontSize: fontSizes.clock, fontVariant: ['tabular-nums'] },
-  buttons: { flexDirection: 'row', marginTop: spacing.xs },
-  button: { paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
+  buttons: { flexDirection: 'row', marginTop: spacing.xs - REACH, marginBottom: -REACH },
+  button: {
+    minWidth: touchTarget,
+    minHeight: touchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.md,
+  },
   buttonText: { color: colors.white, fontSize: fontSizes.base },
   bold: { fontWeight: 'bold' },
 });

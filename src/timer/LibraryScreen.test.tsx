@@ -44,12 +44,11 @@ const openLibrary = async () => {
   await settle(3000);
 };
 
-const card = (title: string) => screen.getByRole('button', { name: title });
+const card = (title: string) => screen.getByRole('radio', { name: title });
 const cardTitle = (title: string) => within(card(title)).getByText(title);
-// The cards are the buttons that say whether they are selected.
-const cards = () =>
-  screen.getAllByRole('button').filter((button) => button.props.accessibilityState?.selected !== undefined);
-const selectedCards = () => cards().filter((button) => button.props.accessibilityState.selected);
+// The cards are the choices of one radio group.
+const cards = () => screen.getAllByRole('radio');
+const selectedCards = () => cards().filter((radio) => radio.props.accessibilityState?.checked);
 
 const storedSound = () => AsyncStorage.getItem('sound');
 

@@ -35,14 +35,16 @@ export const LibraryScreen = memo(function LibraryScreen({ updateHandler }: Libr
           Sound Library
         </Text>
         <Text style={styles.subtitle}>Select a sound which make you feel better</Text>
-        {soundCatalogue.map((entry) => (
-          <SoundCard
-            key={entry.title}
-            entry={entry}
-            isSelected={entry.title === sound?.title}
-            onPress={setSettings}
-          />
-        ))}
+        <View accessibilityRole="radiogroup" accessibilityLabel="Sound Library">
+          {soundCatalogue.map((entry) => (
+            <SoundCard
+              key={entry.title}
+              entry={entry}
+              isSelected={entry.title === sound?.title}
+              onPress={setSettings}
+            />
+          ))}
+        </View>
       </View>
     </PullUpPanel>
   );

@@ -1,7 +1,8 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { BackButton, Checklist, Counter, LibraryScreen, SettingsButton } from '../index';
+import { focusView } from '../platform/screenFocus';
 import { readItem, type ScreenOptions, type ScreenProps } from '../shell/routes';
 import { colors, fontSizes, HEADER_OFFSET } from '../ui/theme';
 import { Wallpaper } from '../ui/Wallpaper';
@@ -26,10 +27,20 @@ export function PomodoroScreen({ navigation, route }: PomodoroScreenProps) {
 
   useEffect(getSettings, [getSettings]);
 
+  // The list just opened: the keyboard and the screen reader go on from its name, not from the
+  // row of the home screen now hidden below.
+  const nameBox = useRef<View>(null);
+  useEffect(() => focusView(nameBox.current), []);
+
   return (
     <Wallpaper source={sound.wallpaper}>
       <View style={styles.content}>
-        <View style={[styles.nameBox, { width: width * 0.65 }]}>
+        <View
+          ref={nameBox}
+          tabIndex={-1}
+          accessibilityRole="header"
+          style={[styles.nameBox, { width: width * 0.65 }]}
+        >
           <Text style={styles.name} numberOfLines={2}>{` ${item.name} `}</Text>
         </View>
         <Counter navigation={navigation} sound={sound} listName={item.name} />

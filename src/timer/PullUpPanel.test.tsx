@@ -180,3 +180,20 @@ test('while the content is scrolled down a drag leaves the panel; back at the to
   await settle(3000);
   expect(panelHeight()).toBe(TOP);
 });
+
+test('collapsed, the content is out of reach; it is reachable as soon as the panel rises, and leaves once it is down', async () => {
+  await renderPanel();
+  const reachable = () => screen.queryByText('Inside') !== null;
+  expect(reachable()).toBe(false);
+  expect(content().props.inert).toBe(true);
+  fireEvent.press(strip());
+  expect(reachable()).toBe(true);
+  expect(content().props.inert).toBe(false);
+  await settle(3000);
+  fireEvent.press(strip());
+  await settle(50);
+  expect(reachable()).toBe(true);
+  await settle(3000);
+  expect(reachable()).toBe(false);
+  expect(content().props.inert).toBe(true);
+});

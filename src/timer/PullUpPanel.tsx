@@ -31,6 +31,8 @@ export type PullUpPanelProps = {
 export function PullUpPanel({ toggleLabel, children }: PullUpPanelProps) {
   const [pan] = useState(() => new Animated.ValueXY({ x: 0, y: stops[0] ?? 0 }));
   const [snapIndex, setSnapIndex] = useState(0);
+  // Collapsed, the content lies below the strip: out of sight, so also out of reach of the keyboard.
+  const [isContentHidden, setContentHidden] = useState(true);
   const height = useRef(stops[0] ?? 0);
   const initialHeight = useRef(0);
   const yOffset = useRef(0);
@@ -56,8 +58,11 @@ export function PullUpPanel({ toggleLabel, children }: PullUpPanelProps) {
         speed: SPRING_SPEED,
         bounciness: SPRING_BOUNCINESS,
         useNativeDriver: false,
-      }).start();
+      }).start(({ finished }) => {
+        if (finished && index === 0) setContentHidden(true);
+      });
       setSnapIndex(index);
+      if (index > 0) setContentHidden(false);
     },
     [pan],
   );
@@ -95,8 +100,6 @@ export function PullUpPanel({ toggleLabel, children }: PullUpPanelProps) {
     yOffset.current = event.nativeEvent.contentOffset.y;
   }, []);
 
-  const isCollapsed = snapIndex === 0;
-
   return (
     <Animated.View
       style={[
@@ -121,7 +124,8 @@ export function PullUpPanel({ toggleLabel, children }: PullUpPanelProps) {
         scrollEventThrottle={16}
         scrollEnabled={snapIndex === lastIndex}
         onScroll={scrollHandler}
-        aria-hidden={isCollapsed}
+        aria-hidden={isContentHidden}
+        inert={isContentHidden}
         {...panResponder.panHandlers}
       >
         {children}

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors, fontSizes, radii, shadows, spacing } from '../ui/theme';
+import { colors, largeBoldText, radii, shadows, spacing } from '../ui/theme';
 import type { SoundEntry } from './soundCatalogue';
 
 export type SoundCardProps = {
@@ -13,8 +13,8 @@ export type SoundCardProps = {
 export const SoundCard = memo(function SoundCard({ entry, isSelected, onPress }: SoundCardProps) {
   return (
     <Pressable
-      accessibilityRole="button"
-      aria-selected={isSelected}
+      accessibilityRole="radio"
+      aria-checked={isSelected}
       onPress={() => onPress(entry)}
       style={styles.card}
     >
@@ -38,8 +38,10 @@ const styles = StyleSheet.create({
     marginTop: 10,
     marginBottom: spacing.xxs,
     marginHorizontal: spacing.xxs,
-    fontSize: fontSizes.base,
+    fontSize: largeBoldText.fontSize,
+    lineHeight: largeBoldText.lineHeight,
     color: colors.black,
   },
-  selected: { color: colors.red },
+  // Red is weak on white: the chosen title is large and bold as well.
+  selected: { color: colors.red, fontWeight: largeBoldText.fontWeight },
 });

@@ -1,11 +1,26 @@
-import { StyleSheet, type TextStyle } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 import { Button, Dialog as PaperDialog, Portal, Text, TextInput } from 'react-native-paper';
 
-import { colors, fontSizes, radii } from './theme';
+import { colors, fontSizes, largeBoldText, radii, touchTarget } from './theme';
+import { useKeyboardLayer } from './useKeyboardLayer';
 
-export type DialogButton = { label: string; onPress: () => void; color?: string; bold?: boolean };
+// `isLarge` sets a label in a prescribed colour of weak contrast large and bold.
+export type DialogButton = {
+  label: string;
+  onPress: () => void;
+  color?: string;
+  bold?: boolean;
+  isLarge?: boolean;
+};
 
-export type DialogInput = { placeholder: string; value: string; onChangeText: (text: string) => void };
+// `onSubmit` runs on Enter, and on the done key of the phone's keyboard.
+export type DialogInput = {
+  placeholder: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  onSubmit?: () => void;
+};
 
 export type DialogProps = {
   visible: boolean;
@@ -19,6 +34,9 @@ export type DialogProps = {
 };
 
 export function Dialog({ visible, title, titleStyle, description, input, buttons, onDismiss }: DialogProps) {
+  const layer = useRef<View>(null);
+  useKeyboardLayer(visible, layer, { onEscape: onDismiss });
+
   return (
     <Portal>
       <PaperDialog
@@ -27,34 +45,40 @@ export function Dialog({ visible, title, titleStyle, description, input, buttons
         dismissable={onDismiss !== undefined}
         style={styles.box}
       >
-        <PaperDialog.Title style={[styles.title, titleStyle]}>{title}</PaperDialog.Title>
-        {description !== undefined || input !== undefined ? (
-          <PaperDialog.Content>
-            {description !== undefined && <Text style={styles.description}>{description}</Text>}
-            {input !== undefined && (
-              <TextInput
-                autoFocus
-                mode="flat"
-                placeholder={input.placeholder}
-                value={input.value}
-                onChangeText={input.onChangeText}
-                style={styles.input}
-              />
-            )}
-          </PaperDialog.Content>
-        ) : null}
-        <PaperDialog.Actions>
-          {buttons.map((button) => (
-            <Button
-              key={button.label}
-              onPress={button.onPress}
-              textColor={button.color ?? colors.accent}
-              labelStyle={button.bold ? styles.bold : styles.regular}
-            >
-              {button.label}
-            </Button>
-          ))}
-        </PaperDialog.Actions>
+        <View ref={layer} role="dialog" aria-modal aria-label={title.trim()}>
+          <PaperDialog.Title style={[styles.title, titleStyle]}>{title}</PaperDialog.Title>
+          {description !== undefined || input !== undefined ? (
+            <PaperDialog.Content>
+              {description !== undefined && <Text style={styles.description}>{description}</Text>}
+              {input !== undefined && (
+                <TextInput
+                  autoFocus
+                  mode="flat"
+                  placeholder={input.placeholder}
+                  value={input.value}
+                  onChangeText={input.onChangeText}
+                  onSubmitEditing={input.onSubmit}
+                  returnKeyType="done"
+                  style={styles.input}
+                />
+              )}
+            </PaperDialog.Content>
+          ) : null}
+          <PaperDialog.Actions>
+            {buttons.map((button) => (
+              <Button
+                key={button.label}
+                onPress={button.onPress}
+                textColor={button.color ?? colors.accentText}
+                labelStyle={[button.bold ? styles.bold : styles.regular, button.isLarge && styles.large]}
+                style={styles.button}
+                contentStyle={styles.buttonContent}
+              >
+                {button.label}
+              </Button>
+            ))}
+          </PaperDialog.Actions>
+        </View>
       </PaperDialog>
     </Portal>
   );
@@ -67,4 +91,7 @@ const styles = StyleSheet.create({
   input: { backgroundColor: colors.transparent, paddingHorizontal: 0 },
   bold: { fontWeight: 'bold' },
   regular: { fontWeight: 'normal' },
+  large: largeBoldText,
+  button: { minWidth: touchTarget },
+  buttonContent: { minHeight: touchTarget },
 });

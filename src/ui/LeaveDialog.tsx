@@ -13,8 +13,8 @@ export function LeaveDialog({ visible, goBack, stay }: LeaveDialogProps) {
       title="  If you go back, timer will stop. "
       titleStyle={styles.title}
       buttons={[
-        { label: 'Go back', color: colors.grey, onPress: goBack },
-        { label: 'Stay here', color: colors.accent, bold: true, onPress: stay },
+        { label: 'Go back', color: colors.grey, isLarge: true, onPress: goBack },
+        { label: 'Stay here', color: colors.accent, bold: true, isLarge: true, onPress: stay },
       ]}
     />
   );

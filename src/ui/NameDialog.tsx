@@ -41,7 +41,7 @@ export function NameDialog({ dialog, texts, onConfirm }: NameDialogProps) {
     <Dialog
       visible={dialog.visible}
       title={title}
-      input={{ placeholder, value: dialog.name, onChangeText: dialog.setName }}
+      input={{ placeholder, value: dialog.name, onChangeText: dialog.setName, onSubmit: onConfirm }}
       buttons={[
         { label: 'Cancel', onPress: dialog.cancelHandler },
         { label: confirmLabel, onPress: onConfirm },

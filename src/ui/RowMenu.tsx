@@ -1,9 +1,10 @@
-import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import { showError } from './showError';
-import { colors, fontSizes } from './theme';
+import { colors, fontSizes, touchTarget } from './theme';
+import { useKeyboardLayer } from './useKeyboardLayer';
 
 // A row's menu and its rename dialog: "Edit" opens the dialog (`edit`) and "Delete" deletes the
 // row's stored object; either hides the menu. A failed delete is shown in an alert, and the list
@@ -46,6 +47,8 @@ export function RowMenu({ visible, show, hide, editHandler, deleteHandler, offse
   // menus of rows that appear (on showing a list, on a reload, while scrolling) leave both alone.
   const [isMenuMounted, setMenuMounted] = useState(visible);
   if (visible && !isMenuMounted) setMenuMounted(true);
+  const items = useRef<View>(null);
+  useKeyboardLayer(visible, items, { onEscape: hide, moveWithArrows: true });
 
   const button = (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={show} style={styles.button}>
@@ -62,14 +65,16 @@ export function RowMenu({ visible, show, hide, editHandler, deleteHandler, offse
       style={{ marginLeft: offset.x, marginTop: offset.y }}
       contentStyle={styles.menu}
     >
-      <Menu.Item testID="row-menu-edit" title="Edit" onPress={editHandler} />
-      <Menu.Item testID="row-menu-delete" title="Delete" onPress={deleteHandler} />
+      <View ref={items} accessibilityRole="menu" accessibilityLabel={label}>
+        <Menu.Item testID="row-menu-edit" title="Edit" onPress={editHandler} />
+        <Menu.Item testID="row-menu-delete" title="Delete" onPress={deleteHandler} />
+      </View>
     </Menu>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  button: { width: touchTarget, height: touchTarget, alignItems: 'center', justifyContent: 'center' },
   dots: {
     color: colors.white,
     fontSize: fontSizes.xxl,

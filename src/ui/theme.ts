@@ -6,8 +6,11 @@ export const colors = {
   grey: 'grey',
   red: 'red',
   transparent: 'transparent',
-  // Dialog buttons, "Stay here", the alert's OK and the app's primary colour.
+  // "Stay here" and the app's primary colour (the entry's underline).
   accent: '#FF5A5F',
+  // The accent darkened for the other dialog buttons and the alert's OK, words on white where no
+  // colour is prescribed: 4.9:1, where the accent itself reaches only 3.05:1.
+  accentText: '#D42F36',
   // The faint white behind rows and the add-task pill, over the wallpaper.
   rowBackground: 'rgba(255,255,255,0.18)',
   // The status bar over the home screen's wallpaper.
@@ -72,6 +75,13 @@ export const fontSizes = {
 } as const;
 
 export const iconSize = 22;
+
+// The least a control measures each way, for a thumb on the phone (dp) and in the browser (CSS px).
+export const touchTarget = 48;
+
+// Large text in the sense of the contrast rules: words in a prescribed colour of weak contrast
+// (grey, the accent, red) are set at least this large and bold, where 3:1 suffices.
+export const largeBoldText = { fontSize: 19, lineHeight: 24, fontWeight: 'bold' } as const;
 
 // The header bar sits 23 below the top of the window and is 64 high; a screen whose wallpaper
 // runs up under it starts its content below both.

@@ -1,7 +1,8 @@
-import { useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes } from '../../ui/theme';
+import { colors, fontSizes, touchTarget } from '../../ui/theme';
+import { useKeyboardLayer } from '../../ui/useKeyboardLayer';
 
 import type { ShowAlert } from './types';
 
@@ -26,11 +27,13 @@ export const showAlert: ShowAlert = (text) => setQueue([...queue, text]);
 export function AlertHost() {
   const pending = useSyncExternalStore(subscribe, () => queue);
   const text = pending[0];
-  if (text === undefined) return null;
+  const box = useRef<View>(null);
   const dismissHandler = () => setQueue(queue.slice(1));
+  useKeyboardLayer(text !== undefined, box, { onEscape: dismissHandler });
+  if (text === undefined) return null;
   return (
     <View style={styles.backdrop}>
-      <View accessibilityRole="alert" style={styles.box}>
+      <View ref={box} role="alertdialog" aria-modal aria-label={text} style={styles.box}>
         <Text style={styles.text}>{text}</Text>
         <Pressable accessibilityRole="button" onPress={dismissHandler} style={styles.button}>
           <Text style={styles.buttonText}>OK</Text>
@@ -59,6 +62,14 @@ const styles = StyleSheet.create({
     elevation: 8,
   },
   text: { fontSize: fontSizes.base, color: colors.alertText, lineHeight: 22 },
-  button: { alignSelf: 'flex-end', paddingVertical: 10, paddingHorizontal: 12, marginTop: 10 },
-  buttonText: { fontSize: fontSizes.md, fontWeight: 'bold', color: colors.accent },
+  button: {
+    alignSelf: 'flex-end',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minWidth: touchTarget,
+    minHeight: touchTarget,
+    paddingHorizontal: 12,
+    marginTop: 5,
+  },
+  buttonText: { fontSize: fontSizes.md, fontWeight: 'bold', color: colors.accentText },
 });
