@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openHome, screenshot } from './harness.mjs';
+import { openHome, screenshot, splashLine } from './harness.mjs';
 import { addTask, createList, openList, settle, task } from './lists.mjs';
 
 const LONG_NAME = 'First draft of the opening chapter, with the notes from Tuesday and the new outline';
@@ -96,7 +96,7 @@ test('tasks are added, checked, renamed and deleted, and survive a reload newest
 
   // The clock stays installed across the reload; the splash hands over on its first tick.
   await page.reload();
-  await page.getByText('a Pomodoro App').waitFor();
+  await splashLine(page).waitFor();
   await page.clock.runFor(2000);
   await openList(page, 'Writing');
   await task(page, 'Outline').waitFor();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openBrowser, openHome, passSplash, screenshot } from './harness.mjs';
+import { openBrowser, openHome, passSplash, screenshot, splashLine } from './harness.mjs';
 import { settle, task } from './lists.mjs';
 
 const HELD = 'Vantle is already open in another tab. Close that tab and Vantle opens here by itself.';
@@ -10,7 +10,7 @@ const home = (page) => page.getByRole('heading', { name: 'Vantle' }).waitFor({ t
 
 // The home screen in real time: the splash hands over after two seconds.
 async function reachHome(page) {
-  await page.getByText('a Pomodoro App').waitFor();
+  await splashLine(page).waitFor();
   await home(page);
 }
 
