@@ -6,6 +6,7 @@ import { join, relative, resolve } from 'node:path';
 import { launchPhone } from '../scripts/phone-browser.mjs';
 import { compressFiles } from '../scripts/web/compress.mjs';
 import { startWebServer } from '../scripts/web/server.mjs';
+import { createList, openList } from '../e2e/lists.mjs';
 import { DIST, ensureExport, isMain, median, ms, ratio, report } from './lib.mjs';
 
 // Side by side with a blank Expo app of one stack screen (bench/blank), built in the same run from
@@ -141,20 +142,23 @@ async function heapOf(page) {
 }
 
 // Two hours of work and rest periods on one timer screen, with the heap weighed after the first.
-const measureHeap = (origin) =>
+export const measureHeap = (origin) =>
   withPhone(async (page) => {
     const button = (name) => page.getByRole('button', { name, exact: true });
-    await page.clock.install({ time: new Date('2026-12-23T09:00:00Z').getTime() });
+    const start = new Date('2026-12-23T09:00:00Z').getTime();
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(start + 1000);
     await page.goto(origin);
     await page.locator('#root').getByText('a Pomodoro App').waitFor();
     await page.clock.runFor(SPLASH_MS);
-    await button('Add Vantle').click();
-    await page.clock.runFor(500);
-    await page.getByPlaceholder(' Please type here a new Vantle').fill(LIST);
-    await page.getByText('Create', { exact: true }).click();
-    await button(LIST).click();
-    await page.clock.runFor(500);
+    await createList(page, LIST);
+    await openList(page, LIST);
+    // Moves the paused clock on until the button is there: a dialog closes on animation frames.
+    const whenShown = async (name) => {
+      for (let i = 0; i < 50 && !(await button(name).isVisible()); i += 1) await page.clock.runFor(100);
+    };
     const period = async () => {
+      await whenShown('Start');
       await button('Start').click();
       await page.clock.runFor(25 * MINUTE + 1000);
       await page.getByText('Rest', { exact: true }).click();
