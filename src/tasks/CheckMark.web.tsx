@@ -3,6 +3,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import animation from '../assets/checkmark.json';
+import { iconSize } from '../ui/theme';
 import { showError } from '../ui/showError';
 import type { CheckMarkProps } from './CheckMark';
 
@@ -55,4 +56,4 @@ export const CheckMark = memo(function CheckMark({ checked }: CheckMarkProps) {
   return <View ref={box} style={styles.mark} />;
 });
 
-const styles = StyleSheet.create({ mark: { width: 22, height: 22 } });
+const styles = StyleSheet.create({ mark: { width: iconSize, height: iconSize } });
