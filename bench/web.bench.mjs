@@ -5,6 +5,7 @@ import { join, relative, resolve } from 'node:path';
 
 import { launchPhone } from '../scripts/phone-browser.mjs';
 import { compressFiles } from '../scripts/web/compress.mjs';
+import { SERVICE_WORKER_FILES } from '../scripts/web/service-worker.mjs';
 import { startWebServer } from '../scripts/web/server.mjs';
 import { createList, openList } from '../e2e/lists.mjs';
 import { DIST, ensureExport, isMain, median, ms, ratio, report } from './lib.mjs';
@@ -43,8 +44,13 @@ function firstVisit(dir) {
   const scripts = [...page.matchAll(/<script[^>]*\ssrc="\/([^"]+)"/g)].map((match) => join(dir, match[1]));
   const files = filesUnder(dir);
   const store = files.filter((path) => /\/worker-[0-9a-f]{32}\.js$|\.wasm$/.test(path));
+  // The service worker fetches its precache in the background after the first start.
   const later = files.filter(
-    (path) => path.endsWith('.js') && !scripts.includes(path) && !store.includes(path),
+    (path) =>
+      path.endsWith('.js') &&
+      !scripts.includes(path) &&
+      !store.includes(path) &&
+      !SERVICE_WORKER_FILES.includes(relative(dir, path)),
   );
   const size = (paths, ext) => paths.reduce((total, path) => total + statSync(`${path}${ext}`).size, 0);
   return {
@@ -75,6 +81,13 @@ async function throttle(page) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.clearBrowserCache');
+  // Nothing kept by the service worker either; the app's data stays.
+  if (page.url().startsWith('http')) {
+    await cdp.send('Storage.clearDataForOrigin', {
+      origin: new URL(page.url()).origin,
+      storageTypes: 'cache_storage,service_workers',
+    });
+  }
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,
     latency: PHONE_PROFILE.latency,
