@@ -52,27 +52,28 @@ function toEngineParams(params: Params): EngineParams {
   );
 }
 
-// The engine's native part is loaded once per Jest worker and keeps making its errors from the
-// first test file's globals, which later files do not see as an Error; each failure is made again
-// here, with the engine's message and code.
-function asLocalError(reason: unknown): unknown {
-  if (reason instanceof Error) return reason;
-  if (typeof reason !== 'object' || reason === null || !('message' in reason)) return reason;
-  const { message, code } = reason as { message: unknown; code?: unknown };
-  return Object.assign(new Error(String(message)), code === undefined ? {} : { code });
-}
-
-function engineCall<T>(work: () => T): T {
-  try {
-    return work();
-  } catch (reason) {
-    throw asLocalError(reason);
-  }
-}
-
 type RunResult = SQLiteRunResult & {
   getFirstAsync(): Promise<unknown>;
   getAllAsync(): Promise<unknown[]>;
+};
+
+// The engine makes its errors once per process, in the realm of the first test file that loaded
+// it; a later file gets them as its own Errors, with the engine's message and code, as the real
+// API gives them.
+function asOwnError(error: unknown): unknown {
+  if (error instanceof Error || typeof error !== 'object' || error === null || !('message' in error)) {
+    return error;
+  }
+  const { message, code } = error as { message: unknown; code?: unknown };
+  return Object.assign(new Error(String(message)), code === undefined ? {} : { code });
+}
+
+const onEngine = <T>(work: () => T): T => {
+  try {
+    return work();
+  } catch (error) {
+    throw asOwnError(error);
+  }
 };
 
 class MockSQLiteStatement {
@@ -82,10 +83,10 @@ class MockSQLiteStatement {
 
   async executeAsync(...params: Params): Promise<RunResult> {
     try {
-      return engineCall(() => this.execute(params));
+      return this.execute(params);
     } catch (error) {
       this.hasFailed = true;
-      throw error;
+      throw asOwnError(error);
     }
   }
 
@@ -131,11 +132,11 @@ class MockSQLiteDatabase {
   }
 
   async execAsync(source: string): Promise<void> {
-    engineCall(() => this.engine.exec(source));
+    onEngine(() => this.engine.exec(source));
   }
 
   async prepareAsync(source: string): Promise<MockSQLiteStatement> {
-    return new MockSQLiteStatement(engineCall(() => this.engine.prepare(source)));
+    return new MockSQLiteStatement(onEngine(() => this.engine.prepare(source)));
   }
 
   async runAsync(source: string, ...params: Params): Promise<SQLiteRunResult> {

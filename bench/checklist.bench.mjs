@@ -49,7 +49,7 @@ export async function measureChecklist({ dir = DIST, tasks = TASKS } = {}) {
     await page.clock.install({ time: START_TIME });
     await page.clock.pauseAt(START_TIME + 1000);
     await page.goto(origin);
-    await page.getByText('a Pomodoro App').waitFor();
+    await page.locator('#root').getByText('a Pomodoro App').waitFor();
     await page.clock.runFor(2000);
     await page.getByRole('button', { name: 'Add Vantle' }).click();
     await page.clock.runFor(500);

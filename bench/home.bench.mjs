@@ -49,7 +49,7 @@ async function openHome(origin) {
 
 // The splash hands over to the home screen on its first two-second tick.
 async function passSplash(page) {
-  await page.getByText('a Pomodoro App').waitFor();
+  await page.locator('#root').getByText('a Pomodoro App').waitFor();
   await page.clock.runFor(2000);
 }
 

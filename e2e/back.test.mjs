@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openApp, openHome, passSplash } from './harness.mjs';
+import { openApp, openHome, passSplash, splashLine } from './harness.mjs';
 import { createList, openList, settle, timerShows } from './lists.mjs';
 
 const path = (page) => new URL(page.url()).pathname;
 const onHome = (page) => page.getByRole('heading', { name: 'Vantle' }).waitFor();
 const homeShows = (page) => page.getByRole('heading', { name: 'Vantle' }).isVisible();
-const splashShows = (page) => page.getByText('a Pomodoro App').isVisible();
+const splashShows = (page) => splashLine(page).isVisible();
 
 test("the browser's Back follows the stack and never leaves the home screen", async (t) => {
   const { page } = await openHome(t);
@@ -66,7 +66,7 @@ for (const start of ['/timer', '/settings', '/home', '/no/such/screen?item=%7B%7
     const { page, origin } = await openApp(t);
     await passSplash(page);
     await page.goto(origin + start);
-    await page.getByText('a Pomodoro App').waitFor();
+    await splashLine(page).waitFor();
     assert.equal(path(page), '/');
     await passSplash(page);
     assert.equal(path(page), '/home');

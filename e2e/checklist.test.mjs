@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openHome, screenshot } from './harness.mjs';
+import { openHome, screenshot, splashLine } from './harness.mjs';
 import { addTask, createList, openList, settle, task } from './lists.mjs';
 
 const LONG_NAME = 'First draft of the opening chapter, with the notes from Tuesday and the new outline';
@@ -33,6 +33,11 @@ test('tasks are added, checked, renamed and deleted, and survive a reload newest
   await openList(page, 'Writing');
   await page.getByRole('button', { name: '+ Add New Task' }).waitFor();
   assert.deepEqual(await shownTasks(page), []);
+  // The check marks' player comes only with the first task shown.
+  assert.deepEqual(
+    requested.filter((url) => /lottie/.test(url)),
+    [],
+  );
 
   for (const name of ['Outline', 'Draft', 'Revise']) await addTask(page, name);
   assert.deepEqual(await shownTasks(page), [
@@ -91,7 +96,7 @@ test('tasks are added, checked, renamed and deleted, and survive a reload newest
 
   // The clock stays installed across the reload; the splash hands over on its first tick.
   await page.reload();
-  await page.getByText('a Pomodoro App').waitFor();
+  await splashLine(page).waitFor();
   await page.clock.runFor(2000);
   await openList(page, 'Writing');
   await task(page, 'Outline').waitFor();
@@ -108,9 +113,15 @@ test('tasks are added, checked, renamed and deleted, and survive a reload newest
   await settle(page);
   assert.notEqual(await markPicture(page, LONG_NAME), checkedSvg);
 
-  // The mark is drawn by lottie-web's SVG player: no wasm renderer and no CDN.
+  // The mark is drawn by lottie-web's SVG player, fetched from the app's own files as a part of its
+  // own once a list shows its tasks: no wasm renderer and no CDN.
   assert.deepEqual(
-    requested.filter((url) => /lottie|\.wasm$/i.test(url) && !/wa-sqlite/i.test(url)),
+    requested.filter(
+      (url) =>
+        /lottie|\.wasm$/i.test(url) &&
+        !/wa-sqlite/i.test(url) &&
+        !/^http:\/\/127\.0\.0\.1:\d+\/_expo\/static\/js\/web\/lottie_light-[0-9a-f]{32}\.js$/.test(url),
+    ),
     [],
   );
 });

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
 import { assertFitsScreen, assertTargetsFit } from './checks.mjs';
-import { openBrowser, openHome, passSplash, screenshot } from './harness.mjs';
+import { openBrowser, openHome, passSplash, screenshot, splashLine } from './harness.mjs';
 import { settle, task } from './lists.mjs';
 
 const HELD = 'Vantle is already open in another tab. Close that tab and Vantle opens here by itself.';
@@ -38,7 +38,7 @@ async function assertNoticeFits(page, name) {
 
 // The home screen in real time: the splash hands over after two seconds.
 async function reachHome(page) {
-  await page.getByText('a Pomodoro App').waitFor();
+  await splashLine(page).waitFor();
   await home(page);
 }
 

@@ -84,9 +84,12 @@ export async function openApp(t, options = {}) {
   return browser;
 }
 
+// The splash screen's own line, not the one the page paints before the app has run.
+export const splashLine = (page) => page.locator('#root').getByText('a Pomodoro App');
+
 // The splash hands over to the home screen on its first two-second tick.
 export async function passSplash(page) {
-  await page.getByText('a Pomodoro App').waitFor();
+  await splashLine(page).waitFor();
   await page.clock.runFor(2000);
   await page.getByRole('heading', { name: 'Vantle' }).waitFor();
 }

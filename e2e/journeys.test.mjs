@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { assertFitsScreen, assertWallpaperFills } from './checks.mjs';
-import { openBrowser, openHome, passSplash, screenshot } from './harness.mjs';
+import { openBrowser, openHome, passSplash, screenshot, splashLine } from './harness.mjs';
 import {
   addTask,
   createList,
@@ -111,7 +111,7 @@ test('a hidden, throttled tab still ends the period on time and says so in its t
 test('a second tab on the same data says so instead of showing a blank screen', async (t) => {
   const { context, page, origin } = await openBrowser(t);
   await page.goto(origin);
-  await page.getByText('a Pomodoro App').waitFor();
+  await splashLine(page).waitFor();
   const second = await context.newPage();
   await second.goto(origin);
   await second

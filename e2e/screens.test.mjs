@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { assertScreenFits, assertWallpaperFills } from './checks.mjs';
-import { openApp, passSplash, screenshot } from './harness.mjs';
+import { openApp, passSplash, screenshot, splashLine } from './harness.mjs';
 import { addTask, createList, dragFinger, openList, settle } from './lists.mjs';
 
 const MINUTE = 60 * 1000;
@@ -21,7 +21,7 @@ for (const size of [
       if (wallpaper) await assertWallpaperFills(page, name);
       await assertScreenFits(page, name);
     };
-    await page.getByText('a Pomodoro App').waitFor();
+    await splashLine(page).waitFor();
     await page.clock.runFor(700);
     await state('splash');
     await passSplash(page);

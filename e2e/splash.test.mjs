@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openApp, screenshot } from './harness.mjs';
+import { openApp, screenshot, splashLine } from './harness.mjs';
 
 test('the splash fades in and hands over to the home screen after two seconds, once', async (t) => {
   const { page } = await openApp(t);
-  await page.getByText('a Pomodoro App').waitFor();
+  await splashLine(page).waitFor();
   await page.clock.runFor(650);
   await screenshot(page, 'splash');
   await page.clock.runFor(1250);

@@ -12,13 +12,23 @@ export function findExported(dir, name) {
   return `/${found[0]}`;
 }
 
-// Adds the tab's icon, the app's logo, to the exported page.
+const read = (name) => readFileSync(new URL(name, import.meta.url), 'utf8');
+
+// Completes the exported page: the tab's icon, hints that fetch the task store's worker and its
+// wasm alongside the app's script instead of after it has run, and the splash's first frame.
 export function writePage(dir) {
   const path = join(dir, 'index.html');
   const logo = findExported(dir, 'assets/src/assets/logo.jpg');
-  const html = readFileSync(path, 'utf8').replace(
-    '</head>',
-    `  <link rel="icon" type="image/jpeg" href="${logo}" />\n  </head>`,
-  );
+  const worker = findExported(dir, '_expo/static/js/web/worker.js');
+  const wasm = findExported(dir, 'assets/node_modules/expo-sqlite/web/wa-sqlite/wa-sqlite.wasm');
+  const head = [
+    `<link rel="icon" type="image/jpeg" href="${logo}" />`,
+    `<link rel="preload" href="${worker}" as="script" />`,
+    `<link rel="preload" href="${wasm}" as="fetch" type="application/wasm" crossorigin />`,
+    `<style id="first-frame-style">\n${read('first-frame.css')}</style>`,
+  ];
+  const html = readFileSync(path, 'utf8')
+    .replace('</head>', `${head.join('\n')}\n</head>`)
+    .replace('<body>', `<body>\n${read('first-frame.html').replace('%LOGO%', logo)}`);
   writeFileSync(path, html);
 }

@@ -1,13 +1,14 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
+import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../platform/alert';
 import { colors } from '../ui/theme';
 import { createLinking } from './linking';
+import { GestureRoot } from './GestureRoot';
 import { Navigator } from './Navigator';
 import { StoreGate } from './StoreGate';
 
@@ -19,7 +20,7 @@ const paperTheme = { ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primar
 export function App() {
   const [linking] = useState(createLinking);
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <PaperProvider theme={paperTheme}>
           <StoreGate>
@@ -30,7 +31,7 @@ export function App() {
           <AlertHost />
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -3,6 +3,7 @@ import { Animated, StyleSheet, Text, useWindowDimensions, View } from 'react-nat
 
 import { vantle } from '../index';
 import { backgroundTimer } from '../platform/backgroundTimer';
+import { releaseFirstFrame } from '../platform/firstFrame';
 import { colors, fontSizes } from '../ui/theme';
 import type { ScreenProps } from './routes';
 
@@ -16,7 +17,9 @@ export function SplashScreen({ navigation }: SplashScreenProps) {
 
   useEffect(() => {
     const fade = Animated.timing(opacity, { toValue: 1, duration: 650, useNativeDriver: false });
-    fade.start();
+    // Fully visible, the splash covers what the page painted before the app ran (or, stopped, it
+    // gives way to what replaces it).
+    fade.start(releaseFirstFrame);
     return () => fade.stop();
   }, [opacity]);
 

@@ -1,39 +1,57 @@
-import lottie, { type AnimationItem } from 'lottie-web/build/player/lottie_light';
-import { memo, useEffect, useRef } from 'react';
+import type { AnimationItem, LottiePlayer } from 'lottie-web';
+import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import animation from '../assets/checkmark.json';
 import { iconSize } from '../ui/theme';
+import { showError } from '../ui/showError';
 import type { CheckMarkProps } from './CheckMark';
+
+let player: Promise<LottiePlayer | undefined> | undefined;
+
+// lottie-web's light SVG player, fetched when the first check mark is shown rather than with the
+// app. A failed fetch is told once, however many rows are waiting for it.
+const loadPlayer = () =>
+  (player ??= import('lottie-web/build/player/lottie_light').then(
+    (module) => module.default,
+    (error: unknown) => {
+      showError(error);
+      return undefined;
+    },
+  ));
 
 // The browser twin: lottie-web's light SVG player plays the same JSON, with no wasm to fetch.
 export const CheckMark = memo(function CheckMark({ checked }: CheckMarkProps) {
   const box = useRef<View>(null);
-  const player = useRef<AnimationItem | null>(null);
+  const [item, setItem] = useState<AnimationItem>();
 
   useEffect(() => {
-    const item = lottie.loadAnimation({
-      container: box.current as unknown as HTMLElement,
-      renderer: 'svg',
-      autoplay: false,
-      loop: false,
-      animationData: animation,
+    let loaded: AnimationItem | undefined;
+    let isCancelled = false;
+    loadPlayer().then((lottie) => {
+      if (isCancelled || lottie === undefined) return;
+      loaded = lottie.loadAnimation({
+        container: box.current as unknown as HTMLElement,
+        renderer: 'svg',
+        autoplay: false,
+        loop: false,
+        animationData: animation,
+      });
+      loaded.setSpeed(4);
+      setItem(loaded);
     });
-    item.setSpeed(4);
-    player.current = item;
     return () => {
-      player.current = null;
-      item.destroy();
+      isCancelled = true;
+      loaded?.destroy();
     };
   }, []);
 
   useEffect(() => {
-    const item = player.current;
-    if (item === null) return;
+    if (item === undefined) return;
     item.setDirection(checked ? 1 : -1);
     item.goToAndStop(checked ? 0 : item.totalFrames - 1, true);
     item.play();
-  }, [checked]);
+  }, [item, checked]);
 
   return <View ref={box} style={styles.mark} />;
 });

@@ -1,0 +1,2 @@
+// On the phone the app draws its first frame itself: there is no page frame to hand over.
+export function releaseFirstFrame() {}

@@ -1,0 +1,5 @@
+// The page paints the splash's first frame before the app's script runs; the splash screen calls
+// this once its fade has drawn the same pixels beneath it.
+export function releaseFirstFrame() {
+  document.getElementById('first-frame')?.remove();
+}

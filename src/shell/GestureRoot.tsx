@@ -1,0 +1,4 @@
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+// On the phone the stack's swipe-back runs on the gesture handler, which needs its root view.
+export const GestureRoot = GestureHandlerRootView;
