@@ -1,12 +1,40 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+
+import { assertFitsScreen, assertTargetsFit } from './checks.mjs';
 import { openBrowser, openHome, passSplash, screenshot } from './harness.mjs';
 import { settle, task } from './lists.mjs';
 
 const HELD = 'Vantle is already open in another tab. Close that tab and Vantle opens here by itself.';
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 const home = (page) => page.getByRole('heading', { name: 'Vantle' }).waitFor({ timeout: 20_000 });
+
+// Evaluated rather than added as a script tag, which the app's Content-Security-Policy refuses.
+const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+// A notice in place of the app, at both phone sizes: it fits, its buttons are large enough, and
+// axe-core finds nothing critical or serious. These pages run on real time, not a paused clock.
+async function assertNoticeFits(page, name) {
+  for (const [width, height] of [
+    [412, 915],
+    [360, 640],
+  ]) {
+    await page.setViewportSize({ width, height });
+    await screenshot(page, `${name}-${width}`);
+    await assertFitsScreen(page, `${name} at ${width}`);
+    await assertTargetsFit(page, `${name} at ${width}`);
+    await page.evaluate(AXE);
+    const violations = await page.evaluate(async () =>
+      (await window.axe.run(document, { resultTypes: ['violations'] })).violations
+        .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+        .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+    );
+    assert.deepEqual(violations, [], `${name} at ${width}`);
+  }
+}
 
 // The home screen in real time: the splash hands over after two seconds.
 async function reachHome(page) {
@@ -72,9 +100,7 @@ test('two tabs opened together: exactly one opens the data; the other opens once
   assert.equal(Number(isFirstOpen) + Number(isSecondOpen), 1, 'exactly one tab opens the data');
   const [holder, waiter] = isFirstOpen ? [first, second] : [second, first];
   await createNow(holder, 'List kept');
-  await screenshot(waiter, 'held-by-another-tab');
-  await waiter.setViewportSize({ width: 360, height: 640 });
-  await screenshot(waiter, 'held-by-another-tab-360');
+  await assertNoticeFits(waiter, 'held-by-another-tab');
 
   // While the other tab still holds the data, "Try again" waits on and says so again.
   await button(waiter, 'Try again').click();
@@ -141,7 +167,7 @@ for (const [damage, message] of [
     const alert = page.getByRole('alert');
     await alert.waitFor();
     assert.match(await alert.innerText(), message);
-    await screenshot(page, `damaged-${damage}`);
+    await assertNoticeFits(page, `damaged-${damage}`);
     await button(page, 'Restore last good copy').click();
     await home(page);
     await button(page, 'List A').waitFor();

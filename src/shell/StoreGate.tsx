@@ -122,7 +122,8 @@ const styles = StyleSheet.create({
     borderRadius: radii.pill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.choiceButton,
+    // White words on the darkened accent: the same 4.9:1 as the accent's words on white.
+    backgroundColor: colors.accentText,
   },
   label: { color: colors.white, fontSize: fontSizes.base, fontWeight: '600' },
 });

@@ -23,8 +23,6 @@ export const colors = {
   dialogText: '#444',
   alertText: '#212121',
   messageText: '#222',
-  // The buttons of the store gate's messages: the accent darkened so white text on it reads well.
-  choiceButton: '#C62828',
   dimmedBackdrop: 'rgba(0,0,0,0.4)',
   // Settings: the rule under a heading, a row's value, a duration choice and its pressed look.
   rule: '#BDBDBD',
