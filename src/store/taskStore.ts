@@ -35,6 +35,12 @@ async function freeId(statements: Statements, table: string, wanted: number): Pr
 const withId = <T extends { id: number }>(record: T, id: number): T =>
   id === record.id ? record : { ...record, id };
 
+// One statement in a write transaction of its own.
+const writeOne = (source: string, params: Parameters<Statements['run']>[1]): Promise<void> =>
+  write(async (statements) => {
+    await statements.run(source, params);
+  });
+
 const noTaskList = (id: number) => new Error(`No task list with id ${id}`);
 const noTask = (id: number) => new Error(`No task with id ${id}`);
 
@@ -66,17 +72,10 @@ export function updateTaskList(record: TaskList): Promise<void> {
 }
 
 // A list's tasks stay in the database, reachable by no list.
-export function deleteTaskList(id: number): Promise<void> {
-  return write(async (statements) => {
-    await statements.run('DELETE FROM "TaskList" WHERE "id" = ?', [id]);
-  });
-}
+export const deleteTaskList = (id: number): Promise<void> =>
+  writeOne('DELETE FROM "TaskList" WHERE "id" = ?', [id]);
 
-export function deleteAllTaskLists(): Promise<void> {
-  return write(async (statements) => {
-    await statements.run('DELETE FROM "TaskList"', []);
-  });
-}
+export const deleteAllTaskLists = (): Promise<void> => writeOne('DELETE FROM "TaskList"', []);
 
 // In creation order: the oldest list first.
 export function queryTaskLists(): Promise<TaskList[]> {
@@ -117,17 +116,9 @@ export function updateTask(record: Tasks): Promise<void> {
 }
 
 // The task also leaves its list.
-export function deleteTask(id: number): Promise<void> {
-  return write(async (statements) => {
-    await statements.run('DELETE FROM "Tasks" WHERE "id" = ?', [id]);
-  });
-}
+export const deleteTask = (id: number): Promise<void> => writeOne('DELETE FROM "Tasks" WHERE "id" = ?', [id]);
 
-export function deleteAllTasks(): Promise<void> {
-  return write(async (statements) => {
-    await statements.run('DELETE FROM "Tasks"', []);
-  });
-}
+export const deleteAllTasks = (): Promise<void> => writeOne('DELETE FROM "Tasks"', []);
 
 // In the order they were added to the list.
 export function queryTasks(taskListId: number): Promise<Tasks[]> {

@@ -3,6 +3,7 @@ import { memo, useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import animation from '../assets/checkmark.json';
+import { iconSize } from '../ui/theme';
 
 export type CheckMarkProps = { checked: boolean };
 
@@ -27,4 +28,4 @@ export const CheckMark = memo(function CheckMark({ checked }: CheckMarkProps) {
   );
 });
 
-const styles = StyleSheet.create({ mark: { width: 22, height: 22 } });
+const styles = StyleSheet.create({ mark: { width: iconSize, height: iconSize } });

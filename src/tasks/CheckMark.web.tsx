@@ -3,6 +3,7 @@ import { memo, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import animation from '../assets/checkmark.json';
+import { iconSize } from '../ui/theme';
 import type { CheckMarkProps } from './CheckMark';
 
 // The browser twin: lottie-web's light SVG player plays the same JSON, with no wasm to fetch.
@@ -37,4 +38,4 @@ export const CheckMark = memo(function CheckMark({ checked }: CheckMarkProps) {
   return <View ref={box} style={styles.mark} />;
 });
 
-const styles = StyleSheet.create({ mark: { width: 22, height: 22 } });
+const styles = StyleSheet.create({ mark: { width: iconSize, height: iconSize } });
