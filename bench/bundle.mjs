@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { SERVICE_WORKER_FILES } from '../scripts/web/service-worker.mjs';
 import { DIST, ensureExport, isMain, kb, ratio, report } from './lib.mjs';
 
 // Gzip size of a blank Expo 56 app with one React Navigation stack screen: what any app on this
@@ -24,7 +25,11 @@ export function measureBundle(dir = DIST) {
   const page = readFileSync(join(dir, 'index.html'), 'utf8');
   const pageScripts = [...page.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)].map((match) => match[1]);
   const files = filesUnder(dir);
-  const js = files.filter((path) => path.endsWith('.js'));
+  // The service worker fetches its precache after the first start, in the background: it is not
+  // what the first visit waits for.
+  const js = files.filter(
+    (path) => path.endsWith('.js') && !SERVICE_WORKER_FILES.includes(relative(dir, path)),
+  );
   const wasm = files.filter((path) => path.endsWith('.wasm'));
 
   const main = js.filter((path) => pageScripts.includes(relative(dir, path)));

@@ -26,17 +26,18 @@ before(async () => {
 
 after(() => new Promise((done) => server.close(done)));
 
-// A fresh browser profile per journey, on the app's own server and under its Content-Security-Policy.
-// The journey fails on any request that leaves the local server, on any error the page or its
-// worker throws or logs (but those matching expectedErrors), and on any breach of the policy.
-export async function openBrowser(t, { viewport = PHONE, expectedErrors = [] } = {}) {
+// A fresh browser profile per journey, on the app's own server (or the one at `app`, for a journey
+// that serves its own copy of the build) and under its Content-Security-Policy. The journey fails on
+// any request that leaves that server, on any error the page, its workers or its service worker throw
+// or log (but those matching expectedErrors), and on any breach of the policy.
+export async function openBrowser(t, { viewport = PHONE, expectedErrors = [], app = origin } = {}) {
   const profile = mkdtempSync(join(tmpdir(), 'vantle-e2e-'));
   const context = await launchPhone(profile, viewport);
   const problems = [];
   const violationsBefore = violations.length;
   context.on('request', (request) => {
     const url = request.url();
-    if (!url.startsWith(origin) && !url.startsWith('blob:') && !url.startsWith('data:')) {
+    if (!url.startsWith(app) && !url.startsWith('blob:') && !url.startsWith('data:')) {
       problems.push(`request outside the app: ${url}`);
     }
   });
@@ -53,6 +54,11 @@ export async function openBrowser(t, { viewport = PHONE, expectedErrors = [] } =
   };
   context.pages().forEach(watch);
   context.on('page', watch);
+  context.on('serviceworker', (worker) =>
+    worker.on('console', (message) => {
+      if (message.type() === 'error') problems.push(`service worker console error: ${message.text()}`);
+    }),
+  );
   const page = context.pages()[0] ?? (await context.newPage());
 
   t.after(async () => {
@@ -64,7 +70,7 @@ export async function openBrowser(t, { viewport = PHONE, expectedErrors = [] } =
     const unexpected = problems.filter((problem) => !expectedErrors.some((error) => error.test(problem)));
     if (unexpected.length > 0) throw new Error(unexpected.join('\n'));
   });
-  return { context, page, origin };
+  return { context, page, origin: app };
 }
 
 // Opens the app with Playwright's clock paused at the fixed start, so time moves only

@@ -10,6 +10,7 @@ import {
   openList,
   playingMedia,
   recordMedia,
+  setVisibility,
   settle,
   task,
   timerShows,
@@ -91,13 +92,6 @@ test("a user's first day: lists, tasks, a whole work and rest period, sound and 
     ['Outline', 'true'],
   ]);
 });
-
-const setVisibility = (page, state) =>
-  page.evaluate((visibility) => {
-    Object.defineProperty(document, 'visibilityState', { value: visibility, configurable: true });
-    Object.defineProperty(document, 'hidden', { value: visibility === 'hidden', configurable: true });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
 
 test('a hidden, throttled tab still ends the period on time and says so in its title', async (t) => {
   const { page } = await openHome(t);

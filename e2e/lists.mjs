@@ -61,6 +61,14 @@ export async function addTask(page, name) {
   await page.clock.runFor(1100);
 }
 
+// Plays the tab going to the background and back (another tab or app in front).
+export const setVisibility = (page, state) =>
+  page.evaluate((visibility) => {
+    Object.defineProperty(document, 'visibilityState', { value: visibility, configurable: true });
+    Object.defineProperty(document, 'hidden', { value: visibility === 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+
 // A finger on the screen, through the browser's own touch input. The page's clock runs freely
 // meanwhile: a drag reads each move's time stamp, and under a paused clock several moves can share one.
 export async function dragFinger(page, from, to, steps = 12) {

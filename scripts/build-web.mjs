@@ -5,6 +5,7 @@ import { pathToFileURL } from 'node:url';
 
 import { compressFiles } from './web/compress.mjs';
 import { writePage } from './web/page.mjs';
+import { writeServiceWorker } from './web/service-worker.mjs';
 
 // The folder the web build goes to: dist/ unless WEB_DIST names another.
 export const WEB_DIST = process.env.WEB_DIST ?? 'dist';
@@ -20,6 +21,8 @@ export const STEPS = [
       execFileSync(expoBin, ['export', '--platform', 'web', '--output-dir', dir], { stdio: 'inherit' }),
   },
   { name: 'complete the page', run: writePage },
+  // After the page is complete, so the precache holds the page as it is served.
+  { name: 'write the service worker that keeps every file for starts offline', run: writeServiceWorker },
   { name: 'write .br and .gz beside every text and wasm file', run: compressFiles },
 ];
 

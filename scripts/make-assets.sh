@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Rebuilds every packaged picture and sound of Vantle from the generators in scripts/assets/:
-#   icons.mjs       src/assets/logo.jpg, left-arrow.png, controls.png, plus.png
+#   icons.mjs       src/assets/logo.jpg, left-arrow.png, controls.png, plus.png, and the installed
+#                   web app's icons in public/icons/
 #   wallpapers.mjs  src/assets/wallpapers/*.webp, the 13 timer-screen wallpapers
 #   sounds.mjs      assets/sounds/*.m4a, the 13 background tracks and the desk bell
 #   checkmark.mjs   src/assets/checkmark.json, the task check-mark animation
@@ -19,10 +20,10 @@ for tool in node ffmpeg sox convert; do
   fi
 done
 
-mkdir -p "$root/src/assets/wallpapers" "$root/assets/sounds"
+mkdir -p "$root/src/assets/wallpapers" "$root/assets/sounds" "$root/public/icons"
 
 echo "icons"
-node "$gen/icons.mjs" "$root/src/assets"
+node "$gen/icons.mjs" "$root/src/assets" "$root/public/icons"
 echo "wallpapers"
 node "$gen/wallpapers.mjs" "$root/src/assets/wallpapers"
 echo "check mark"

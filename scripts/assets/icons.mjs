@@ -1,13 +1,15 @@
-// The app's icons: the splash logo and the three small controls of the timer screen.
-// Each is drawn at eight (logo: four) times its size and scaled down, which gives clean anti-aliased edges.
+// The app's icons: the splash logo, the home-screen icons of the installed web app and the three small
+// controls of the timer screen. Each is drawn at eight (logo: four) times its size and scaled down, which
+// gives clean anti-aliased edges.
 import path from 'node:path';
 import { magick, noDates, pngOut, fmt } from './tools.mjs';
 
-const dir = process.argv[2];
-if (!dir) throw new Error('usage: icons.mjs <output folder>');
+const [dir, webDir] = process.argv.slice(2);
+if (!dir || !webDir) throw new Error('usage: icons.mjs <output folder> <web app icon folder>');
 
-// Logo, 600x600 on white: a tomato whose face is a timer ring, three quarters of a session gone.
-function logo(file) {
+// The logo's drawing, on a 600x600 canvas at four times its size: a tomato whose face is a timer ring,
+// three quarters of a session gone. `canvas` is what it is drawn on (white or transparent).
+function tomato(canvas) {
   const S = 4;
   const n = (v) => fmt(v * S);
   const cx = 300;
@@ -42,10 +44,10 @@ function logo(file) {
   const arc = band(cx, cy, r, 24, -90, 180, n);
   const size = `${600 * S}x${600 * S}`;
 
-  magick([
+  return [
     '-size',
     size,
-    'xc:white',
+    `xc:${canvas}`,
     // a soft shadow on the ground
     '(',
     '-size',
@@ -124,6 +126,13 @@ function logo(file) {
     `circle ${n(crown.x)},${n(crown.y)} ${n(crown.x + 14)},${n(crown.y)}`,
     '-filter',
     'Lanczos',
+  ];
+}
+
+// Logo, 600x600 JPEG on white, for the splash.
+function logo(file) {
+  magick([
+    ...tomato('white'),
     '-resize',
     '600x600',
     ...noDates,
@@ -132,6 +141,31 @@ function logo(file) {
     '-quality',
     '92',
     file,
+  ]);
+}
+
+// Home-screen icon of the installed web app: the logo on a transparent square, for any shape the phone
+// gives it.
+function appIcon(file, px) {
+  magick([...tomato('none'), '-resize', `${px}x${px}`, ...pngOut(file)]);
+}
+
+// Maskable icon: the phone cuts it to its own shape (circle, squircle), keeping at least the middle
+// circle of 80% of the width, so the tomato is shrunk into it on a white square that fills every edge.
+// iOS rounds the corners of its touch icon itself and shows no transparency, so it is the same picture.
+function fullBleedIcon(file, px) {
+  const art = Math.round(px * 0.74);
+  magick([
+    ...tomato('none'),
+    '-resize',
+    `${art}x${art}`,
+    '-background',
+    'white',
+    '-gravity',
+    'center',
+    '-extent',
+    `${px}x${px}`,
+    ...pngOut(file),
   ]);
 }
 
@@ -255,4 +289,28 @@ function controls(file) {
 }
 controls(path.join(dir, 'controls.png'));
 
+// The small badge Android shows in the status bar beside a notification: only its shape counts, so it is
+// the tomato's outline in white, without its faint shadow.
+function badge(file, px) {
+  magick([
+    ...tomato('none'),
+    '-resize',
+    `${px}x${px}`,
+    '-alpha',
+    'extract',
+    '-level',
+    '40%,100%',
+    '-background',
+    'white',
+    '-alpha',
+    'shape',
+    ...pngOut(file),
+  ]);
+}
+
 logo(path.join(dir, 'logo.jpg'));
+appIcon(path.join(webDir, 'icon-192.png'), 192);
+appIcon(path.join(webDir, 'icon-512.png'), 512);
+fullBleedIcon(path.join(webDir, 'icon-maskable-512.png'), 512);
+fullBleedIcon(path.join(webDir, 'apple-touch-icon.png'), 180);
+badge(path.join(webDir, 'badge-96.png'), 96);

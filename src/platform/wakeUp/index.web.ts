@@ -1,6 +1,8 @@
+import { showEndNotification } from './endNotification';
 import type { WakeUpApp } from './types';
 
 const END_TITLE = '⏰ Time is over · Vantle';
+const DEFAULT_TITLE = 'Time is over.';
 
 let hiddenTitle: string | undefined;
 
@@ -11,11 +13,13 @@ const restoreTitle = () => {
   document.removeEventListener('visibilitychange', restoreTitle);
 };
 
-// A page cannot raise its own tab; while it is hidden the tab's title tells that the period is over.
-export const wakeUpApp: WakeUpApp = () => {
+// A page cannot raise its own tab; while it is hidden the tab's title tells that the period is
+// over, and so does a notification when the user has allowed them.
+export const wakeUpApp: WakeUpApp = (options) => {
   window.focus();
   if (document.visibilityState !== 'hidden' || hiddenTitle !== undefined) return;
   hiddenTitle = document.title;
   document.title = END_TITLE;
   document.addEventListener('visibilitychange', restoreTitle);
+  showEndNotification(typeof options.title === 'string' ? options.title : DEFAULT_TITLE);
 };
