@@ -55,14 +55,15 @@ test('the timer screen guards leaving and the settings while a period is under w
   await page.getByText('Duration', { exact: true }).waitFor();
 });
 
-test('a work period that is fast-forwarded in one jump ends with the finish dialog', async (t) => {
-  const { page } = await openHome(t);
+test('a work period that is fast-forwarded in one jump rings the bell and ends with the finish dialog', async (t) => {
+  const { page } = await openHome(t, { beforeLoad: recordMedia });
   await createList(page, 'Writing');
   await openList(page, 'Writing');
   await page.getByRole('button', { name: 'Start' }).click();
   await page.clock.fastForward(25 * 60 * 1000 + 1000);
   await page.getByText(' Work Time is over.', { exact: true }).waitFor();
   await page.getByText(' What would you like to do?', { exact: true }).waitFor();
+  await page.waitForFunction(() => window.__media.some((m) => m.src.includes('deskbell')));
   await settle(page);
   await screenshot(page, 'finished');
   await page.getByText('Rest', { exact: true }).click();

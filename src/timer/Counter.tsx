@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { periodClock } from '../platform/periodClock';
 import type { RootStackParamList } from '../shell/routes';
-import { Dialog } from '../ui/Dialog';
+import { Dialog } from '../ui/popups';
 import { LeaveDialog } from '../ui/LeaveDialog';
 import { colors, fontSizes, spacing, touchTarget } from '../ui/theme';
 import {

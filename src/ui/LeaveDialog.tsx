@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { Dialog } from './Dialog';
+import { Dialog } from './popups';
 import { colors, fontSizes } from './theme';
 
 export type LeaveDialogProps = { visible: boolean; goBack: () => void; stay: () => void };

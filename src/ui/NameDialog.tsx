@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Dialog } from './Dialog';
+import { Dialog } from './popups';
 
 // What a dialog that asks for a name holds: whether it shows, and the text typed so far.
 export type NameDialogState = ReturnType<typeof useNameDialog>;

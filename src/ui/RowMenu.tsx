@@ -1,10 +1,9 @@
-import { useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Menu } from 'react-native-paper';
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { MenuBox } from './popups';
 import { showError } from './showError';
 import { colors, fontSizes, touchTarget } from './theme';
-import { useKeyboardLayer } from './useKeyboardLayer';
 
 // A row's menu and its rename dialog: "Edit" opens the dialog (`edit`) and "Delete" deletes the
 // row's stored object; either hides the menu. A failed delete is shown in an alert, and the list
@@ -47,8 +46,6 @@ export function RowMenu({ visible, show, hide, editHandler, deleteHandler, offse
   // menus of rows that appear (on showing a list, on a reload, while scrolling) leave both alone.
   const [isMenuMounted, setMenuMounted] = useState(visible);
   if (visible && !isMenuMounted) setMenuMounted(true);
-  const items = useRef<View>(null);
-  useKeyboardLayer(visible, items, { onEscape: hide, moveWithArrows: true });
 
   const button = (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={show} style={styles.button}>
@@ -58,18 +55,15 @@ export function RowMenu({ visible, show, hide, editHandler, deleteHandler, offse
   if (!isMenuMounted) return button;
 
   return (
-    <Menu
+    <MenuBox
       visible={visible}
-      onDismiss={hide}
+      hide={hide}
+      editHandler={editHandler}
+      deleteHandler={deleteHandler}
       anchor={button}
-      style={{ marginLeft: offset.x, marginTop: offset.y }}
-      contentStyle={styles.menu}
-    >
-      <View ref={items} accessibilityRole="menu" accessibilityLabel={label}>
-        <Menu.Item testID="row-menu-edit" title="Edit" onPress={editHandler} />
-        <Menu.Item testID="row-menu-delete" title="Delete" onPress={deleteHandler} />
-      </View>
-    </Menu>
+      offset={offset}
+      label={label}
+    />
   );
 }
 
@@ -81,5 +75,4 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     transform: [{ rotate: '90deg' }],
   },
-  menu: { backgroundColor: colors.white },
 });

@@ -33,7 +33,16 @@ export type DialogProps = {
   onDismiss?: () => void;
 };
 
-export function Dialog({ visible, title, titleStyle, description, input, buttons, onDismiss }: DialogProps) {
+// A dialog drawn by Paper over a dimmed screen, with the keyboard kept inside it while it shows.
+export function DialogBox({
+  visible,
+  title,
+  titleStyle,
+  description,
+  input,
+  buttons,
+  onDismiss,
+}: DialogProps) {
   const layer = useRef<View>(null);
   useKeyboardLayer(visible, layer, { onEscape: onDismiss });
 

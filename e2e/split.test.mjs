@@ -1,0 +1,41 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { openBrowser, passSplash, START_TIME } from './harness.mjs';
+import { createList, openList, timerShows } from './lists.mjs';
+
+// The app with the fetch of one of its later files refused.
+async function openWithout(t, file) {
+  const browser = await openBrowser(t, { expectedErrors: [/Failed to load resource/] });
+  const { page, origin } = browser;
+  await page.route(new RegExp(`/${file}-[0-9a-f]{32}\\.js$`), (route) => route.abort());
+  await page.clock.install({ time: START_TIME });
+  await page.clock.pauseAt(START_TIME + 1000);
+  await page.goto(origin);
+  await passSplash(page);
+  return page;
+}
+
+const alertText = (page) => page.getByRole('alertdialog').getAttribute('aria-label');
+
+test('without the file of the dialogs and menus the home screen still shows, and says why none opens', async (t) => {
+  const page = await openWithout(t, 'popupBoxes');
+  assert.match(await alertText(page), /\/popupBoxes-\w+\.js\b/);
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: 'Add Vantle' }).click();
+  await page.clock.runFor(500);
+  assert.equal(await page.getByRole('dialog').count(), 0);
+  await page.getByRole('heading', { name: 'Vantle' }).waitFor();
+});
+
+test('without the audio file the timer says so once and still counts', async (t) => {
+  const page = await openWithout(t, 'expoAudio');
+  await createList(page, 'Writing');
+  await openList(page, 'Writing');
+  assert.match(await alertText(page), /\/expoAudio-\w+\.js\b/);
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: 'Start' }).click();
+  await page.clock.runFor(1000);
+  await timerShows(page, '24:59');
+  assert.equal(await page.getByRole('alertdialog').count(), 0);
+});

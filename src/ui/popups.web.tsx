@@ -1,0 +1,44 @@
+import { useEffect, useState, type ComponentType } from 'react';
+
+import type { DialogProps } from './DialogBox';
+import type { MenuBoxProps } from './MenuBox';
+import { showError } from './showError';
+
+type Boxes = typeof import('./popupBoxes');
+
+let boxes: Boxes | undefined;
+let loading: Promise<void> | undefined;
+
+// Paper's dialog and menu are most of what Paper weighs, and none shows before the home screen is
+// up, so the browser fetches them in a file of their own rather than with the app: the first
+// dialog or menu that mounts starts the fetch, well before anyone can open it, and from then on
+// they draw at once. A failed fetch is told in an alert once.
+const loadBoxes = () =>
+  (loading ??= import('./popupBoxes').then(
+    (loaded) => {
+      boxes = loaded;
+    },
+    (error: unknown) => showError(error),
+  ));
+
+function deferred<P extends object>(pick: (loaded: Boxes) => ComponentType<P>, Without: ComponentType<P>) {
+  return function Deferred(props: P) {
+    const [, setArrived] = useState(false);
+    useEffect(() => {
+      if (!boxes) loadBoxes().then(() => setArrived(true));
+    }, []);
+    const Part = boxes ? pick(boxes) : Without;
+    return <Part {...props} />;
+  };
+}
+
+// Until the file is there, a dialog shows nothing and a menu shows only its button.
+export const Dialog = deferred<DialogProps>(
+  (loaded) => loaded.DialogBox,
+  () => null,
+);
+
+export const MenuBox = deferred<MenuBoxProps>(
+  (loaded) => loaded.MenuBox,
+  ({ anchor }) => <>{anchor}</>,
+);
