@@ -14,17 +14,15 @@ export function findExported(dir, name) {
 
 const read = (name) => readFileSync(new URL(name, import.meta.url), 'utf8');
 
-// Completes the exported page: the tab's icon, hints that fetch the task store's worker and its
-// wasm alongside the app's script instead of after it has run, and the splash's first frame.
+// Completes the exported page: the tab's icon and the splash's first frame. It has no preload
+// hints for the task store's worker and wasm: on a slow phone network they share the line with the
+// app's script and hold it back, while the worker fetches its own copies anyway (a worker cannot
+// take the page's preloads).
 export function writePage(dir) {
   const path = join(dir, 'index.html');
   const logo = findExported(dir, 'assets/src/assets/logo.jpg');
-  const worker = findExported(dir, '_expo/static/js/web/worker.js');
-  const wasm = findExported(dir, 'assets/node_modules/expo-sqlite/web/wa-sqlite/wa-sqlite.wasm');
   const head = [
     `<link rel="icon" type="image/jpeg" href="${logo}" />`,
-    `<link rel="preload" href="${worker}" as="script" />`,
-    `<link rel="preload" href="${wasm}" as="fetch" type="application/wasm" crossorigin />`,
     `<style id="first-frame-style">\n${read('first-frame.css')}</style>`,
   ];
   const html = readFileSync(path, 'utf8')
