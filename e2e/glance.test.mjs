@@ -66,7 +66,7 @@ for (const size of SIZES) {
   });
 }
 
-test('the Sound switch silences the work track and stays off after a reload', async (t) => {
+test('the Sound switch, by a tap or by Space, silences the work track and stays off after a reload', async (t) => {
   const { page } = await openGlance(t, { beforeLoad: recordMedia });
   await createList(page, 'Writing');
   await openList(page, 'Writing');
@@ -93,7 +93,8 @@ test('the Sound switch silences the work track and stays off after a reload', as
   const stored = await page.evaluate(() => localStorage.getItem('settings'));
   assert.equal(stored, '{"sound":false,"workTime":25,"restTime":5,"language":"English"}');
 
-  await soundSwitch(page).click();
+  await soundSwitch(page).focus();
+  await page.keyboard.press('Space');
   assert.equal(await soundSwitch(page).getAttribute('aria-checked'), 'true');
   await page.setViewportSize(SIZES[1]);
   await assertScreenFits(page, 'settings, sound on, 360x640');

@@ -4,6 +4,7 @@ import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-na
 import { BackButton } from '../index';
 import type { ScreenOptions, ScreenProps } from '../shell/routes';
 import { DEFAULT_SETTINGS, readSettings, writeSettings, type SettingsRecord } from '../store/preferences';
+import { pressOnSpace } from '../ui/pressOnSpace';
 import { showError } from '../ui/showError';
 import { colors, fontSizes, largeBoldText, shadows, spacing, touchTarget } from '../ui/theme';
 import { contactUrl, readBuildSettings, storeListingUrl } from './buildSettings';
@@ -161,12 +162,14 @@ type SwitchRowProps = {
 
 // A row that is one switch from edge to edge, so the whole row answers a tap.
 function SwitchRow({ label, value, onValueChange }: SwitchRowProps) {
+  const toggle = () => onValueChange(!value);
   return (
     <Pressable
       role="switch"
       aria-label={label}
       aria-checked={value}
-      onPress={() => onValueChange(!value)}
+      onPress={toggle}
+      onKeyDown={pressOnSpace(toggle)}
       style={styles.row}
     >
       <Text style={styles.label}>{label}</Text>

@@ -1,8 +1,9 @@
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View, type ViewProps } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { deleteTask, EditCheckItem, updateTask } from '../index';
 import type { Tasks } from '../store/types';
+import { pressOnSpace } from '../ui/pressOnSpace';
 import { RowMenu, useRowMenu } from '../ui/RowMenu';
 import { showError } from '../ui/showError';
 import { colors, fontSizes, listRow, spacing } from '../ui/theme';
@@ -33,13 +34,6 @@ function ChecklistItemRow({ item, reload }: ChecklistItemProps) {
     updateHandler(next);
   };
 
-  // Enter presses a focused row already; Space ticks it too, as it does any checkbox.
-  const keyHandler: ViewProps['onKeyDown'] = (event) => {
-    if (event.nativeEvent.key !== ' ') return;
-    event.preventDefault();
-    checkHandler();
-  };
-
   const editCanceler = () => {
     setEdit(false);
     reload();
@@ -53,7 +47,7 @@ function ChecklistItemRow({ item, reload }: ChecklistItemProps) {
         accessibilityLabel={item.name}
         onPress={checkHandler}
         onLongPress={menu.show}
-        onKeyDown={keyHandler}
+        onKeyDown={pressOnSpace(checkHandler)}
         style={styles.check}
       >
         <CheckMark checked={item.checked} />
