@@ -4,21 +4,15 @@ import { StyleSheet, View } from 'react-native';
 
 import animation from '../assets/checkmark.json';
 import { iconSize } from '../ui/theme';
-import { showError } from '../ui/showError';
+import { partLoader } from '../ui/partLoader';
 import type { CheckMarkProps } from './CheckMark';
 
-let player: Promise<LottiePlayer | undefined> | undefined;
-
 // lottie-web's light SVG player, fetched when the first check mark is shown rather than with the
-// app. A failed fetch is told once, however many rows are waiting for it.
-const loadPlayer = () =>
-  (player ??= import('lottie-web/build/player/lottie_light').then(
-    (module) => module.default,
-    (error: unknown) => {
-      showError(error);
-      return undefined;
-    },
-  ));
+// app.
+const loadPlayer = partLoader(
+  (): Promise<LottiePlayer> =>
+    import('lottie-web/build/player/lottie_light').then((module) => module.default),
+);
 
 // The browser twin: lottie-web's light SVG player plays the same JSON, with no wasm to fetch.
 export const CheckMark = memo(function CheckMark({ checked }: CheckMarkProps) {

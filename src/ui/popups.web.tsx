@@ -2,24 +2,21 @@ import { useEffect, useState, type ComponentType } from 'react';
 
 import type { DialogProps } from './DialogBox';
 import type { MenuBoxProps } from './MenuBox';
-import { showError } from './showError';
+import { partLoader } from './partLoader';
 
 type Boxes = typeof import('./popupBoxes');
 
 let boxes: Boxes | undefined;
-let loading: Promise<void> | undefined;
 
 // Paper's dialog and menu are most of what Paper weighs, and none shows before the home screen is
 // up, so the browser fetches them in a file of their own rather than with the app: the first
 // dialog or menu that mounts starts the fetch, well before anyone can open it, and from then on
-// they draw at once. A failed fetch is told in an alert once.
-const loadBoxes = () =>
-  (loading ??= import('./popupBoxes').then(
-    (loaded) => {
-      boxes = loaded;
-    },
-    (error: unknown) => showError(error),
-  ));
+// they draw at once.
+const loadBoxes = partLoader(() =>
+  import('./popupBoxes').then((loaded) => {
+    boxes = loaded;
+  }),
+);
 
 function deferred<P extends object>(pick: (loaded: Boxes) => ComponentType<P>, Without: ComponentType<P>) {
   return function Deferred(props: P) {
