@@ -2,11 +2,10 @@ import { AppState } from 'react-native';
 import notifee, { AndroidCategory, AndroidImportance, AndroidVisibility } from 'react-native-notify-kit';
 
 import { channelOnce } from '../notificationChannel';
-import type { WakeUpApp } from './types';
+import { wakeUpTitle, type WakeUpApp } from './types';
 
 const CHANNEL_ID = 'period-over';
 const NOTIFICATION_ID = 'period-over';
-const DEFAULT_TITLE = 'Time is over.';
 
 const prepare = channelOnce({
   id: CHANNEL_ID,
@@ -29,7 +28,7 @@ AppState.addEventListener('change', (state) => {
 // the finish dialog is up and nothing more is shown.
 export const wakeUpApp: WakeUpApp = (options) => {
   if (AppState.currentState === 'active') return;
-  const title = typeof options.title === 'string' ? options.title : DEFAULT_TITLE;
+  const title = wakeUpTitle(options);
   prepare()
     .then(() =>
       notifee.displayNotification({

@@ -1,8 +1,7 @@
 import { showEndNotification } from './endNotification';
-import type { WakeUpApp } from './types';
+import { wakeUpTitle, type WakeUpApp } from './types';
 
 const END_TITLE = '⏰ Time is over · Vantle';
-const DEFAULT_TITLE = 'Time is over.';
 
 let hiddenTitle: string | undefined;
 
@@ -21,5 +20,5 @@ export const wakeUpApp: WakeUpApp = (options) => {
   hiddenTitle = document.title;
   document.title = END_TITLE;
   document.addEventListener('visibilitychange', restoreTitle);
-  showEndNotification(typeof options.title === 'string' ? options.title : DEFAULT_TITLE);
+  showEndNotification(wakeUpTitle(options));
 };
