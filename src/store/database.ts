@@ -85,21 +85,29 @@ async function checkIntact(db: SQLiteDatabase, hasCopy: () => Promise<boolean>) 
 const isBlank = async (db: SQLiteDatabase) =>
   (await firstRow<{ count: number }>(db, 'SELECT count(*) AS "count" FROM "sqlite_master"'))?.count === 0;
 
-async function copyHasData(): Promise<boolean> {
-  const copy = await openDatabaseAsync(COPY_FILE);
+// Opens a data file other than the one in use, for `work` alone, and closes it after.
+async function withFile<T>(file: string, work: (db: SQLiteDatabase) => Promise<T>): Promise<T> {
+  const db = await openDatabaseAsync(file);
   try {
-    const row = await firstRow<{ found: number }>(
-      copy,
-      'SELECT EXISTS (SELECT 1 FROM "TaskList") OR EXISTS (SELECT 1 FROM "Tasks") AS "found"',
-    );
-    return row?.found === 1;
-  } catch {
-    // A copy without the tables (none made yet) holds nothing to restore.
-    return false;
+    return await work(db);
   } finally {
-    await copy.closeAsync();
+    await db.closeAsync();
   }
 }
+
+const copyHasData = (): Promise<boolean> =>
+  withFile(COPY_FILE, async (copy) => {
+    try {
+      const row = await firstRow<{ found: number }>(
+        copy,
+        'SELECT EXISTS (SELECT 1 FROM "TaskList") OR EXISTS (SELECT 1 FROM "Tasks") AS "found"',
+      );
+      return row?.found === 1;
+    } catch {
+      // A copy without the tables (none made yet) holds nothing to restore.
+      return false;
+    }
+  });
 
 // `isBlankExpected` for a file the user has just chosen to start afresh in.
 async function openChecked(file: string, isBlankExpected = false): Promise<SQLiteDatabase> {
@@ -141,14 +149,9 @@ function copyWhenIdle() {
   if (!isCopyDue || waiting > 0) return;
   isCopyDue = false;
   hasCopied = true;
-  enqueue(async (db) => {
-    const copy = await openDatabaseAsync(COPY_FILE);
-    try {
-      await backupDatabaseAsync({ sourceDatabase: db, destDatabase: copy });
-    } finally {
-      await copy.closeAsync();
-    }
-  }).catch(() => undefined);
+  enqueue((db) =>
+    withFile(COPY_FILE, (copy) => backupDatabaseAsync({ sourceDatabase: db, destDatabase: copy })),
+  ).catch(() => undefined);
 }
 
 let opening: Promise<SQLiteDatabase> | undefined;
@@ -179,14 +182,7 @@ async function replaceFile(fill?: (db: SQLiteDatabase) => Promise<void>): Promis
   await holdDatabaseLock();
   const files = await readFiles();
   const next = `vantle-${Date.now()}.db`;
-  if (fill) {
-    const db = await openDatabaseAsync(next);
-    try {
-      await fill(db);
-    } finally {
-      await db.closeAsync();
-    }
-  }
+  if (fill) await withFile(next, fill);
   const fresh = await openChecked(next, !fill);
   await AsyncStorage.setItem(
     FILES_KEY,
@@ -299,14 +295,9 @@ const vantle = {
   },
   // Works on from the last good copy; the damaged file is kept aside.
   restoreLastGoodCopy(): Promise<void> {
-    return replaceFile(async (db) => {
-      const copy = await openDatabaseAsync(COPY_FILE);
-      try {
-        await backupDatabaseAsync({ sourceDatabase: copy, destDatabase: db });
-      } finally {
-        await copy.closeAsync();
-      }
-    });
+    return replaceFile((db) =>
+      withFile(COPY_FILE, (copy) => backupDatabaseAsync({ sourceDatabase: copy, destDatabase: db })),
+    );
   },
   // Works on from an empty file; the damaged file is kept aside.
   startAfresh(): Promise<void> {
