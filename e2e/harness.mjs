@@ -74,10 +74,12 @@ export async function openBrowser(t, { viewport = PHONE, expectedErrors = [], ap
 }
 
 // Opens the app with Playwright's clock paused at the fixed start, so time moves only
-// when a journey says so.
+// when a journey says so. `beforeLoad` runs in the page before its scripts; `beforeGoto` is given
+// the page before it is opened (to route its requests, say).
 export async function openApp(t, options = {}) {
   const browser = await openBrowser(t, options);
   if (options.beforeLoad) await browser.page.addInitScript(options.beforeLoad);
+  if (options.beforeGoto) await options.beforeGoto(browser.page);
   await browser.page.clock.install({ time: START_TIME });
   await browser.page.clock.pauseAt(START_TIME + 1000);
   await browser.page.goto(browser.origin);

@@ -1,18 +1,15 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openBrowser, passSplash, START_TIME } from './harness.mjs';
+import { openHome } from './harness.mjs';
 import { createList, openList, timerShows } from './lists.mjs';
 
 // The app with the fetch of one of its later files refused.
 async function openWithout(t, file) {
-  const browser = await openBrowser(t, { expectedErrors: [/Failed to load resource/] });
-  const { page, origin } = browser;
-  await page.route(new RegExp(`/${file}-[0-9a-f]{32}\\.js$`), (route) => route.abort());
-  await page.clock.install({ time: START_TIME });
-  await page.clock.pauseAt(START_TIME + 1000);
-  await page.goto(origin);
-  await passSplash(page);
+  const { page } = await openHome(t, {
+    expectedErrors: [/Failed to load resource/],
+    beforeGoto: (page) => page.route(new RegExp(`/${file}-[0-9a-f]{32}\\.js$`), (route) => route.abort()),
+  });
   return page;
 }
 
