@@ -18,4 +18,5 @@ const expoGlobal = globalThis as unknown as { expo: { modules?: Record<string, u
 expoGlobal.expo.modules = {
   ...expoGlobal.expo.modules,
   BootClock: require('./src/testing/phone').fakeBootClock,
+  ExpoKeepAwake: require('./src/testing/phone').fakeKeepAwake,
 };
