@@ -34,12 +34,14 @@ export function setWallClock(deltaMs: number) {
   jest.setSystemTime(Date.now() + deltaMs);
 }
 
-// The phone's keep-awake module: the tags that hold the screen on, and whether the next request is
-// refused.
+// The phone's keep-awake module: the tags that hold the screen on, how many were asked for, and
+// whether the next request is refused.
 export const fakeKeepAwake = {
   held: new Set<string>(),
+  requests: 0,
   refuseNext: false,
   async activate(tag: string) {
+    fakeKeepAwake.requests += 1;
     if (fakeKeepAwake.refuseNext) {
       fakeKeepAwake.refuseNext = false;
       throw new Error('The screen cannot be kept on');
