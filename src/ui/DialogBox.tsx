@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 import { Button, Dialog as PaperDialog, Portal, Text, TextInput } from 'react-native-paper';
 
-import { colors, fontSizes, largeBoldText, radii, touchTarget } from './theme';
+import { colors, fontSizes, largeBoldText, radii, spacing, touchTarget } from './theme';
 import { useKeyboardLayer } from './useKeyboardLayer';
 
 // `isLarge` sets a label in a prescribed colour of weak contrast large and bold.
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
   box: { backgroundColor: colors.white, borderRadius: radii.row },
   title: { fontSize: fontSizes.xl, color: colors.black },
   description: { fontSize: fontSizes.md, color: colors.dialogText },
-  note: { marginTop: 8 },
+  note: { marginTop: spacing.sm },
   input: { backgroundColor: colors.transparent, paddingHorizontal: 0 },
   bold: { fontWeight: 'bold' },
   regular: { fontWeight: 'normal' },
