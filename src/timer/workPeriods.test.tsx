@@ -2,12 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import type * as SqliteMock from '../../__mocks__/expo-sqlite';
 import { localDayOf, queryWorkPeriodCounts } from '../index';
+import { sqlite } from '../testing/freshStore';
 import { renderTimer, settle } from '../testing/renderApp';
-
-jest.mock('expo-sqlite');
-const sqlite = jest.requireMock<typeof SqliteMock>('expo-sqlite');
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const todayCount = () =>
