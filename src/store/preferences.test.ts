@@ -57,13 +57,9 @@ test.each<[string, string | null, ReadResult<unknown> | typeof NOT_JSON]>([
     '{"title":"Jazz Cafe","mp3":"jazzcafe.m4a","url":4}',
     { kind: 'record', value: jazzCafe },
   ],
+  ['an entry of an unknown picture', sound({ url: 99 }), { kind: 'record', value: { ...jazzCafe, url: 99 } }],
   [
-    'an entry of a picture no sound has',
-    sound({ url: 99 }),
-    { kind: 'record', value: { ...jazzCafe, url: 99 } },
-  ],
-  [
-    'an entry of a track no sound has',
+    'an entry of an unknown track',
     sound({ title: 'Old Track', mp3: 'gone.m4a' }),
     { kind: 'record', value: { title: 'Old Track', mp3: 'gone.m4a', url: 4 } },
   ],
