@@ -2,13 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import type * as FakeAudio from '../__mocks__/expo-audio';
 import { queryTaskLists, queryTasks } from './index';
+import { isTrackPlaying } from './testing/players';
 import { emptyStore, press, renderHome, renderTimer, settle } from './testing/renderApp';
 import { readStoredSettings, storeSettings, storedSettings } from './testing/settings';
 
 jest.mock('expo-audio');
-const { players } = jest.requireMock<typeof FakeAudio>('expo-audio');
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -47,7 +46,7 @@ test('a stored sound whose track is not packaged still times the period, silentl
   press('Start');
   await settle(301_000);
   expect(screen.getByText(' Work Time is over.')).toBeTruthy();
-  expect(players.filter((p) => !p.isRemoved && p !== players[0] && p.playing)).toEqual([]);
+  expect(isTrackPlaying()).toBe(false);
 });
 
 test('a key-value store that rejects reads: default look, the timer says why, the user can still work', async () => {

@@ -1,14 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type * as FakeAudio from '../../__mocks__/expo-audio';
-import { alarm } from '../testing/players';
+import { alarm, isTrackPlaying } from '../testing/players';
 import { press, renderTimer, settle } from '../testing/renderApp';
 import { readStoredSettings, storeSettings, storedSettings } from '../testing/settings';
 
 jest.mock('expo-audio');
-const { players } = jest.requireMock<typeof FakeAudio>('expo-audio');
 
-const isTrackPlaying = () => players.some((p) => p !== alarm() && p.playing);
 const soundSwitch = () => screen.getByRole('switch', { name: 'Sound' });
 
 beforeEach(() => jest.useFakeTimers());

@@ -10,3 +10,6 @@ export const track = () =>
   players()
     .filter((p) => !p.isRemoved && p !== alarm())
     .at(-1);
+
+// Whether any sound but the bell is heard.
+export const isTrackPlaying = () => players().some((p) => p !== alarm() && p.playing);

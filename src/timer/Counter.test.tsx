@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import type * as FakeAudio from '../../__mocks__/expo-audio';
-import { alarm, track } from '../testing/players';
+import { alarm, isTrackPlaying, track } from '../testing/players';
 import { press, pressBack, renderTimer, settle } from '../testing/renderApp';
 import { storeSettings } from '../testing/settings';
 
@@ -99,7 +99,7 @@ test('with the sound flag off no track plays, but the bell still rings', async (
   await renderTimer();
   press('Start');
   await seconds(10);
-  expect(players.some((p) => p !== alarm() && p.playing)).toBe(false);
+  expect(isTrackPlaying()).toBe(false);
   await seconds(291);
   expect(alarm().playing).toBe(true);
 });
