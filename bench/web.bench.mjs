@@ -7,7 +7,7 @@ import { launchPhone } from '../scripts/phone-browser.mjs';
 import { compressFiles } from '../scripts/web/compress.mjs';
 import { SERVICE_WORKER_FILES } from '../scripts/web/service-worker.mjs';
 import { startWebServer } from '../scripts/web/server.mjs';
-import { createList, openList } from '../e2e/lists.mjs';
+import { createList, openList } from '../e2e/steps.mjs';
 import { DIST, ensureExport, isMain, median, ms, ratio, report } from './lib.mjs';
 
 // Side by side with a blank Expo app of one stack screen (bench/blank), built in the same run from
