@@ -2,9 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import type * as SqliteMock from '../../__mocks__/expo-sqlite';
-
 import { insertNewTaskList, queryTaskLists } from '../index';
+import { sqlite } from '../testing/freshStore';
 import {
   createList,
   emptyStore,
@@ -15,9 +14,6 @@ import {
   wallpaperSource,
 } from '../testing/renderApp';
 import { DEFAULT_SOUND } from '../timer/soundCatalogue';
-
-// The engine's mock, to make one statement fail as a failing disk would.
-const sqlite = jest.requireMock<typeof SqliteMock>('expo-sqlite');
 
 const listNames = () =>
   screen
