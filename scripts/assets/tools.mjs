@@ -1,6 +1,8 @@
-// Small helpers shared by the asset generators: running ImageMagick, a seeded random source, so that every
-// run draws the same stars, drops and notes, and short numbers for drawing commands.
+// Small helpers shared by the asset generators: loading their compositions, running ImageMagick, a seeded
+// random source, so that every run draws the same stars, drops and notes, and short numbers for drawing
+// commands.
 import { execFileSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
 
 // ImageMagick 6. Dates and profiles are left out of every file so that a rebuild is byte for byte the same.
 export function magick(args) {
@@ -28,3 +30,9 @@ export function seededRandom(seed) {
 
 // A coordinate or size rounded to two decimals, as the drawing commands are written.
 export const fmt = (value) => (Math.round(value * 100) / 100).toString();
+
+// Every module in `folder` (a URL) is one composition: they are loaded in the order of their file names.
+export function compositionsIn(folder) {
+  const files = readdirSync(folder).filter((file) => file.endsWith('.mjs'));
+  return Promise.all(files.sort().map((file) => import(new URL(file, folder).href)));
+}

@@ -1,7 +1,7 @@
 // Ame, rain: a koto playing slowly in a Japanese pentatonic scale, rain falling outside.
 import { seededRandom } from '../tools.mjs';
-import { melody, chord, reverb, rainfall } from './score.mjs';
-import { tones } from './synth.mjs';
+import { melody, chord, reverb, rainfall } from '../score.mjs';
+import { tones } from '../synth.mjs';
 
 export const name = 'ame';
 export const seconds = 40;

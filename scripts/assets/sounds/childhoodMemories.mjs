@@ -1,6 +1,6 @@
 // A warm, simple tune in F major over gently rocking broken chords.
-import { melody, reverb } from './score.mjs';
-import { frequency, tones } from './synth.mjs';
+import { melody, reverb } from '../score.mjs';
+import { frequency, tones } from '../synth.mjs';
 
 export const name = 'childhoodmemories';
 export const seconds = 36;

@@ -1,6 +1,6 @@
 // The desk bell that ends a session: one clear strike, left to ring, a little louder than the tracks.
-import { reverb } from './score.mjs';
-import { attack, ELAPSED } from './synth.mjs';
+import { reverb } from '../score.mjs';
+import { attack, ELAPSED } from '../synth.mjs';
 
 export const name = 'deskbell';
 export const seconds = 2;

@@ -1,7 +1,7 @@
 // Shimmering chimes scattered high above a soft, bright pad.
 import { seededRandom } from '../tools.mjs';
-import { chord, reverb } from './score.mjs';
-import { frequency, tones } from './synth.mjs';
+import { chord, reverb } from '../score.mjs';
+import { frequency, tones } from '../synth.mjs';
 
 export const name = 'fairyland';
 export const seconds = 40;

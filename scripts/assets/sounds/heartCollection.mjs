@@ -1,6 +1,6 @@
 // Tender major chords, gently rolled, and a simple song on top.
-import { melody, chord, reverb } from './score.mjs';
-import { tones } from './synth.mjs';
+import { melody, chord, reverb } from '../score.mjs';
+import { tones } from '../synth.mjs';
 
 export const name = 'heartcollection';
 export const seconds = 40;

@@ -1,6 +1,6 @@
 // Late-night café: soft seventh chords on an electric piano, a round bass and brushes, slowly swung.
-import { chord, reverb } from './score.mjs';
-import { frequency, tones } from './synth.mjs';
+import { chord, reverb } from '../score.mjs';
+import { frequency, tones } from '../synth.mjs';
 
 export const name = 'jazzcafe';
 export const seconds = 40;

@@ -1,6 +1,6 @@
 // A mellow loop of plucked minor sevenths, a round bass, a small tune coming in on the repeats.
-import { melody, reverb } from './score.mjs';
-import { frequency, tones } from './synth.mjs';
+import { melody, reverb } from '../score.mjs';
+import { frequency, tones } from '../synth.mjs';
 
 export const name = 'littleexcuses';
 export const seconds = 36;

@@ -1,6 +1,6 @@
 // A music box turning slowly in three-four.
-import { melody, reverb } from './score.mjs';
-import { frequency, tones } from './synth.mjs';
+import { melody, reverb } from '../score.mjs';
+import { frequency, tones } from '../synth.mjs';
 
 export const name = 'lullaby';
 export const seconds = 40;

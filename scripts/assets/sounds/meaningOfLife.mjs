@@ -1,6 +1,6 @@
 // A slow pad moving through wide open chords, with a faint high voice.
-import { melody, chord, reverb } from './score.mjs';
-import { tones } from './synth.mjs';
+import { melody, chord, reverb } from '../score.mjs';
+import { tones } from '../synth.mjs';
 
 export const name = 'meaningoflife';
 export const seconds = 40;

@@ -1,6 +1,6 @@
 // Slow triplets in C-sharp minor over deep octaves in the bass, a quiet melody above.
-import { melody, reverb } from './score.mjs';
-import { frequency, tones } from './synth.mjs';
+import { melody, reverb } from '../score.mjs';
+import { frequency, tones } from '../synth.mjs';
 
 export const name = 'moonlightsonata';
 export const seconds = 38.4;

@@ -1,7 +1,7 @@
 // Steady rain on the window, drops close by, and a far-away chord drifting under it.
 import { seededRandom } from '../tools.mjs';
-import { chord, reverb, rainfall } from './score.mjs';
-import { tones } from './synth.mjs';
+import { chord, reverb, rainfall } from '../score.mjs';
+import { tones } from '../synth.mjs';
 
 export const name = 'rainydreams';
 export const seconds = 40;

@@ -1,5 +1,5 @@
 // Digital silence, for a timer with no background sound.
-import { encode, RATE } from './synth.mjs';
+import { encode, RATE } from '../synth.mjs';
 
 export const name = 'silence';
 export const seconds = 30;

@@ -1,6 +1,6 @@
 // Little plucked steps up and down the scale, light as footsteps.
-import { reverb } from './score.mjs';
-import { frequency, tones } from './synth.mjs';
+import { reverb } from '../score.mjs';
+import { frequency, tones } from '../synth.mjs';
 
 export const name = 'tinysteps';
 export const seconds = 38.4;

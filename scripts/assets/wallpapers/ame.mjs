@@ -13,7 +13,7 @@ import {
   rgba,
   fill,
   polygon,
-} from './draw.mjs';
+} from '../draw.mjs';
 
 export const name = 'Ame';
 export const seed = 12;

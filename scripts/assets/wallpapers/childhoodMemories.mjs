@@ -13,7 +13,7 @@ import {
   ridge,
   stars,
   bokeh,
-} from './draw.mjs';
+} from '../draw.mjs';
 
 export const name = 'ChildhoodMemories';
 export const seed = 4;

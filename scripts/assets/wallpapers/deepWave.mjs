@@ -14,7 +14,7 @@ import {
   polygon,
   stars,
   bokeh,
-} from './draw.mjs';
+} from '../draw.mjs';
 
 export const name = 'DeepWave';
 export const seed = 11;

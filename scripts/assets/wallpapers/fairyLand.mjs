@@ -13,7 +13,7 @@ import {
   polygon,
   ridge,
   sparkle,
-} from './draw.mjs';
+} from '../draw.mjs';
 
 export const name = 'FairyLand';
 export const seed = 14;

@@ -1,6 +1,6 @@
 // Rose-coloured dusk with hearts floating up, some near, some far.
 import { fmt } from '../tools.mjs';
-import { WIDTH, SKETCH, sky, layer, toFullSize, shadeTop, ellipse, fill, stars } from './draw.mjs';
+import { WIDTH, SKETCH, sky, layer, toFullSize, shadeTop, ellipse, fill, stars } from '../draw.mjs';
 
 export const name = 'HeartCollection';
 export const seed = 9;

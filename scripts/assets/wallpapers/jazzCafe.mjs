@@ -1,5 +1,5 @@
 // A dark corner of a café late at night: warm lamps out of focus.
-import { SKETCH, sky, layer, toFullSize, shadeTop, ellipse, fill, bokeh } from './draw.mjs';
+import { SKETCH, sky, layer, toFullSize, shadeTop, ellipse, fill, bokeh } from '../draw.mjs';
 
 export const name = 'JazzCafe';
 export const seed = 5;

@@ -1,5 +1,5 @@
 // Mellow evening colours: soft arches like a faded poster, a few specks of warm light.
-import { SKETCH, sky, layer, toFullSize, shadeTop, circle, ellipse, fill, bokeh } from './draw.mjs';
+import { SKETCH, sky, layer, toFullSize, shadeTop, circle, ellipse, fill, bokeh } from '../draw.mjs';
 
 export const name = 'LittleExcuses';
 export const seed = 13;

@@ -11,7 +11,7 @@ import {
   fill,
   stars,
   sparkle,
-} from './draw.mjs';
+} from '../draw.mjs';
 
 export const name = 'Lullaby';
 export const seed = 6;

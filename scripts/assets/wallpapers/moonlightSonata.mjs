@@ -11,7 +11,7 @@ import {
   ellipse,
   fill,
   stars,
-} from './draw.mjs';
+} from '../draw.mjs';
 
 export const name = 'MoonlightSonata';
 export const seed = 3;

@@ -13,7 +13,7 @@ import {
   rgba,
   fill,
   bokeh,
-} from './draw.mjs';
+} from '../draw.mjs';
 
 export const name = 'RainyDreams';
 export const seed = 7;

@@ -11,7 +11,7 @@ import {
   fill,
   ridge,
   stars,
-} from './draw.mjs';
+} from '../draw.mjs';
 
 export const name = 'Silence';
 export const seed = 2;

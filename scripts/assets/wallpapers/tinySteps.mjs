@@ -1,5 +1,5 @@
 // Early morning hills and a path of little stepping stones going over the rise.
-import { SKETCH, sky, layer, toFullSize, shadeTop, ellipse, fill, ridge, stars } from './draw.mjs';
+import { SKETCH, sky, layer, toFullSize, shadeTop, ellipse, fill, ridge, stars } from '../draw.mjs';
 
 export const name = 'TinySteps';
 export const seed = 10;

@@ -1,7 +1,7 @@
 // What every wallpaper is painted with: ImageMagick arguments for gradients, layers of MVG drawing, the
 // grain and scale-up between the two sizes, the dark band behind the title, and the shapes the
 // compositions share (ridges, stars, out-of-focus lights, sparkles).
-import { fmt } from '../tools.mjs';
+import { fmt } from './tools.mjs';
 
 export const WIDTH = 1080;
 export const HEIGHT = 1920;
