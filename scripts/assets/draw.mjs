@@ -9,7 +9,7 @@ export const HEIGHT = 1920;
 export const SKETCH = 0.25;
 
 // A vertical gradient through [position 0..1, colour] stops, at `scale` of the full size.
-export function sky(scale, stops) {
+function sky(scale, stops) {
   const height = Math.round(HEIGHT * scale);
   const args = ['('];
   let done = 0;
@@ -30,7 +30,7 @@ export function sky(scale, stops) {
 
 // Draws MVG (written in full-size pixels) on a clear layer at `scale`, blurs it and composes it on the
 // image. With `cut`, the MVG of `cut` is punched out of the layer first.
-export function layer(scale, mvg, { blur = 0, compose = 'Over', cut = null } = {}) {
+function layer(scale, mvg, { blur = 0, compose = 'Over', cut = null } = {}) {
   const body = Array.isArray(mvg) ? mvg.join(' ') : mvg;
   const size = `${WIDTH * scale}x${HEIGHT * scale}`;
   return [
@@ -62,6 +62,12 @@ export function layer(scale, mvg, { blur = 0, compose = 'Over', cut = null } = {
   ];
 }
 
+// A layer of the sketch: broad shapes, soft once scaled up.
+export const sketch = (mvg, options) => layer(SKETCH, mvg, options);
+
+// A layer drawn at full size, for what must stay sharp.
+export const detail = (mvg, options) => layer(1, mvg, options);
+
 // A faint, soft luminance grain, added before scaling up: it breaks the 8-bit steps of the dark gradients
 // into irregular shapes, so they do not show as stripes once compressed.
 const grain = [
@@ -89,10 +95,10 @@ const grain = [
 ];
 
 // From the sketch to the full size: what follows is drawn in full-size pixels.
-export const toFullSize = [...grain, '-filter', 'Mitchell', '-resize', `${WIDTH}x${HEIGHT}!`];
+const toFullSize = [...grain, '-filter', 'Mitchell', '-resize', `${WIDTH}x${HEIGHT}!`];
 
 // Darkens the top of the picture behind the title and timer, fading out at `until` of the height.
-export const shadeTop = (alpha, until = 0.6) => [
+const shadeTop = (alpha, until = 0.6) => [
   '(',
   '-size',
   `${WIDTH}x${Math.round(HEIGHT * until)}`,
@@ -105,6 +111,16 @@ export const shadeTop = (alpha, until = 0.6) => [
   '-compose',
   'Over',
   '-composite',
+];
+
+// A wallpaper, bottom to top: its sky (gradient stops), the soft layers of the sketch, the sharp layers
+// drawn at full size, and the dark band behind the title and timer, `shade` opaque at the top.
+export const wallpaper = ({ sky: stops, soft, sharp, shade }) => [
+  ...sky(SKETCH, stops),
+  ...soft.flat(),
+  ...toFullSize,
+  ...sharp.flat(),
+  ...shadeTop(shade),
 ];
 
 export const circle = (x, y, radius) => `circle ${fmt(x)},${fmt(y)} ${fmt(x + radius)},${fmt(y)}`;

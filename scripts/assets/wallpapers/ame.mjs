@@ -1,19 +1,6 @@
 // Ame, rain: a dusk street in the old town, paper lanterns glowing through the rain.
 import { fmt } from '../tools.mjs';
-import {
-  WIDTH,
-  HEIGHT,
-  SKETCH,
-  sky,
-  layer,
-  toFullSize,
-  shadeTop,
-  circle,
-  ellipse,
-  rgba,
-  fill,
-  polygon,
-} from '../draw.mjs';
+import { WIDTH, HEIGHT, sketch, detail, wallpaper, circle, ellipse, rgba, fill, polygon } from '../draw.mjs';
 
 export const name = 'Ame';
 export const seed = 12;
@@ -88,29 +75,32 @@ export function paint(random) {
     const along = i / 22;
     return `${fmt(along * WIDTH)},${fmt(1130 + 60 * Math.sin(along * Math.PI))}`;
   });
-  return [
-    ...sky(SKETCH, [
+  return wallpaper({
+    sky: [
       [0, '#14142c'],
       [0.45, '#2a2547'],
       [0.66, '#4a3658'],
       [0.78, '#2a2036'],
       [1, '#120e1a'],
-    ]),
-    ...layer(SKETCH, [fill('#ff8a5c', 0.18), ellipse(540, 1300, 700, 260)], { blur: 120, compose: 'Screen' }),
-    ...layer(SKETCH, [fill('#1a1526'), ...roofs], { blur: 2 }),
-    ...layer(SKETCH, windows, { blur: 3 }),
-    ...layer(SKETCH, [fill('#1c1624', 0.9), `rectangle 0,${street} ${WIDTH},${HEIGHT}`], { blur: 3 }),
-    ...layer(SKETCH, reflections, { blur: 20, compose: 'Screen' }),
-    ...layer(SKETCH, glow, { blur: 40, compose: 'Screen' }),
-    ...toFullSize,
-    ...layer(1, [
-      'fill none',
-      `stroke '${rgba('#0e0a12', 0.8)}'`,
-      'stroke-width 2',
-      `path 'M ${wire.join(' L ')}'`,
-    ]),
-    ...layer(1, lanterns, { blur: 1.5 }),
-    ...layer(1, rain(random, 520, { length: [50, 140], opacity: [0.07, 0.2] }), { blur: 0.8 }),
-    ...shadeTop(0.28),
-  ];
+    ],
+    soft: [
+      sketch([fill('#ff8a5c', 0.18), ellipse(540, 1300, 700, 260)], { blur: 120, compose: 'Screen' }),
+      sketch([fill('#1a1526'), ...roofs], { blur: 2 }),
+      sketch(windows, { blur: 3 }),
+      sketch([fill('#1c1624', 0.9), `rectangle 0,${street} ${WIDTH},${HEIGHT}`], { blur: 3 }),
+      sketch(reflections, { blur: 20, compose: 'Screen' }),
+      sketch(glow, { blur: 40, compose: 'Screen' }),
+    ],
+    sharp: [
+      detail([
+        'fill none',
+        `stroke '${rgba('#0e0a12', 0.8)}'`,
+        'stroke-width 2',
+        `path 'M ${wire.join(' L ')}'`,
+      ]),
+      detail(lanterns, { blur: 1.5 }),
+      detail(rain(random, 520, { length: [50, 140], opacity: [0.07, 0.2] }), { blur: 0.8 }),
+    ],
+    shade: 0.28,
+  });
 }

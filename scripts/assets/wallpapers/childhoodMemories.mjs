@@ -1,19 +1,6 @@
 // A warm dusk over round hills, a kite still up in the last light.
 import { fmt } from '../tools.mjs';
-import {
-  SKETCH,
-  sky,
-  layer,
-  toFullSize,
-  shadeTop,
-  ellipse,
-  rgba,
-  fill,
-  polygon,
-  ridge,
-  stars,
-  bokeh,
-} from '../draw.mjs';
+import { sketch, detail, wallpaper, ellipse, rgba, fill, polygon, ridge, stars, bokeh } from '../draw.mjs';
 
 export const name = 'ChildhoodMemories';
 export const seed = 4;
@@ -63,42 +50,41 @@ export function paint(random) {
     'stroke-width 1.6',
     `path 'M ${fmt(centre[0])},${fmt(centre[1])} Q 620,1160 420,1350'`,
   ];
-  return [
-    ...sky(SKETCH, [
+  return wallpaper({
+    sky: [
       [0, '#24182f'],
       [0.32, '#3f2745'],
       [0.58, '#7c4a5a'],
       [0.72, '#c07d62'],
       [1, '#2a1a2c'],
-    ]),
-    ...layer(SKETCH, [fill('#ffc38a', 0.45), ellipse(470, horizon - 30, 380, 200)], {
-      blur: 120,
-      compose: 'Screen',
-    }),
-    ...layer(
-      SKETCH,
-      bokeh(random, 14, {
-        colours: ['#ffd3a0', '#ffb38a'],
-        y: [900, 1350],
-        radius: [10, 26],
-        opacity: [0.15, 0.35],
+    ],
+    soft: [
+      sketch([fill('#ffc38a', 0.45), ellipse(470, horizon - 30, 380, 200)], {
+        blur: 120,
+        compose: 'Screen',
       }),
-      {
-        blur: 8,
-      },
-    ),
-    ...layer(SKETCH, [fill('#5a3346'), ridge(random, horizon - 30, 60, { waves: 2, rough: 0.03 })], {
-      blur: 4,
-    }),
-    ...layer(SKETCH, [fill('#3b2236'), ridge(random, horizon + 110, 80, { waves: 2, rough: 0.02 })], {
-      blur: 3,
-    }),
-    ...layer(SKETCH, [fill('#26162a'), ridge(random, horizon + 300, 70, { waves: 2, rough: 0.02 })], {
-      blur: 2,
-    }),
-    ...toFullSize,
-    ...layer(1, stars(random, 40, { bottom: 700, max: 0.5, size: 1.6 })),
-    ...layer(1, kite, { blur: 1.2 }),
-    ...shadeTop(0.22),
-  ];
+      sketch(
+        bokeh(random, 14, {
+          colours: ['#ffd3a0', '#ffb38a'],
+          y: [900, 1350],
+          radius: [10, 26],
+          opacity: [0.15, 0.35],
+        }),
+        {
+          blur: 8,
+        },
+      ),
+      sketch([fill('#5a3346'), ridge(random, horizon - 30, 60, { waves: 2, rough: 0.03 })], {
+        blur: 4,
+      }),
+      sketch([fill('#3b2236'), ridge(random, horizon + 110, 80, { waves: 2, rough: 0.02 })], {
+        blur: 3,
+      }),
+      sketch([fill('#26162a'), ridge(random, horizon + 300, 70, { waves: 2, rough: 0.02 })], {
+        blur: 2,
+      }),
+    ],
+    sharp: [detail(stars(random, 40, { bottom: 700, max: 0.5, size: 1.6 })), detail(kite, { blur: 1.2 })],
+    shade: 0.22,
+  });
 }

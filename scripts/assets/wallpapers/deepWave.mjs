@@ -3,11 +3,9 @@ import { fmt } from '../tools.mjs';
 import {
   WIDTH,
   HEIGHT,
-  SKETCH,
-  sky,
-  layer,
-  toFullSize,
-  shadeTop,
+  sketch,
+  detail,
+  wallpaper,
   ellipse,
   rgba,
   fill,
@@ -39,19 +37,14 @@ export function paint(random) {
     const line = crest.map(([x, y]) => `${fmt(x)},${fmt(y)}`).join(' L ');
     const lower = crest.map(([x, y]) => [x, y + 70]);
     bands.push(
-      ...layer(
-        SKETCH,
-        [fill(colours[i] ?? '#092844'), polygon([...crest, [WIDTH + 20, HEIGHT], [-20, HEIGHT]])],
-        {
-          blur: 3,
-        },
-      ),
+      sketch([fill(colours[i] ?? '#092844'), polygon([...crest, [WIDTH + 20, HEIGHT], [-20, HEIGHT]])], {
+        blur: 3,
+      }),
       // the back of each swell falls into shadow
-      ...layer(SKETCH, [fill('#04142a', 0.45), polygon([...lower, [WIDTH + 20, HEIGHT], [-20, HEIGHT]])], {
+      sketch([fill('#04142a', 0.45), polygon([...lower, [WIDTH + 20, HEIGHT], [-20, HEIGHT]])], {
         blur: 40,
       }),
-      ...layer(
-        SKETCH,
+      sketch(
         ['fill none', `stroke '${rgba('#7fd0ea', 0.2 - i * 0.015)}'`, 'stroke-width 6', `path 'M ${line}'`],
         {
           blur: 6,
@@ -59,23 +52,25 @@ export function paint(random) {
       ),
     );
   }
-  return [
-    ...sky(SKETCH, [
+  return wallpaper({
+    sky: [
       [0, '#030a16'],
       [0.5, '#07182e'],
       [1, '#0b2c4a'],
-    ]),
-    ...layer(SKETCH, [fill('#2a7fb0', 0.3), ellipse(540, 1010, 760, 180)], { blur: 120, compose: 'Screen' }),
-    ...bands,
-    ...toFullSize,
-    ...layer(1, stars(random, 90, { bottom: 950, max: 0.6, size: 1.8 })),
-    ...layer(
-      1,
-      bokeh(random, 40, { colours: ['#9fe4f5'], y: [1050, 1900], radius: [1.5, 4], opacity: [0.12, 0.35] }),
-      {
-        blur: 1.2,
-      },
-    ),
-    ...shadeTop(0.25),
-  ];
+    ],
+    soft: [
+      sketch([fill('#2a7fb0', 0.3), ellipse(540, 1010, 760, 180)], { blur: 120, compose: 'Screen' }),
+      ...bands,
+    ],
+    sharp: [
+      detail(stars(random, 90, { bottom: 950, max: 0.6, size: 1.8 })),
+      detail(
+        bokeh(random, 40, { colours: ['#9fe4f5'], y: [1050, 1900], radius: [1.5, 4], opacity: [0.12, 0.35] }),
+        {
+          blur: 1.2,
+        },
+      ),
+    ],
+    shade: 0.25,
+  });
 }

@@ -2,11 +2,9 @@
 import {
   WIDTH,
   HEIGHT,
-  SKETCH,
-  sky,
-  layer,
-  toFullSize,
-  shadeTop,
+  sketch,
+  detail,
+  wallpaper,
   circle,
   ellipse,
   fill,
@@ -60,29 +58,30 @@ export function paint(random) {
       circle(random.range(140, WIDTH - 140), 780 + 1080 * Math.pow(random(), 0.8), random.range(2, 4.5)),
     );
   }
-  return [
-    ...sky(SKETCH, [
+  return wallpaper({
+    sky: [
       [0, '#06161b'],
       [0.45, '#0d272e'],
       [0.75, '#1b3246'],
       [1, '#2d2650'],
-    ]),
-    ...layer(SKETCH, [fill('#8a6fd0', 0.4), ellipse(540, 1700, 620, 320)], { blur: 150, compose: 'Screen' }),
-    ...layer(SKETCH, [fill('#4fd1c5', 0.2), ellipse(540, 1380, 420, 170)], { blur: 120, compose: 'Screen' }),
-    ...layer(SKETCH, trees(6, '#0b2027', 30), { blur: 12 }),
-    ...layer(SKETCH, [fill('#7f6fc0', 0.18), ellipse(540, 1780, 900, 160)], { blur: 70, compose: 'Screen' }),
-    ...layer(SKETCH, trees(4, '#040d10', 44), { blur: 4 }),
-    ...layer(SKETCH, leaves('#03090b'), { blur: 12 }),
-    ...layer(SKETCH, [fill('#141327'), ridge(random, 1800, 36, { waves: 2, rough: 0.05 })], { blur: 4 }),
-    ...toFullSize,
-    ...layer(1, flies, { blur: 9, compose: 'Screen' }),
-    ...layer(1, flies, { blur: 20, compose: 'Screen' }),
-    ...layer(1, flies, { blur: 1.5 }),
-    ...layer(
-      1,
-      [fill('#fff3c4', 0.9), sparkle(380, 1220, 12), sparkle(700, 1480, 9), sparkle(560, 1020, 7)],
-      { blur: 0.7 },
-    ),
-    ...shadeTop(0.25),
-  ];
+    ],
+    soft: [
+      sketch([fill('#8a6fd0', 0.4), ellipse(540, 1700, 620, 320)], { blur: 150, compose: 'Screen' }),
+      sketch([fill('#4fd1c5', 0.2), ellipse(540, 1380, 420, 170)], { blur: 120, compose: 'Screen' }),
+      sketch(trees(6, '#0b2027', 30), { blur: 12 }),
+      sketch([fill('#7f6fc0', 0.18), ellipse(540, 1780, 900, 160)], { blur: 70, compose: 'Screen' }),
+      sketch(trees(4, '#040d10', 44), { blur: 4 }),
+      sketch(leaves('#03090b'), { blur: 12 }),
+      sketch([fill('#141327'), ridge(random, 1800, 36, { waves: 2, rough: 0.05 })], { blur: 4 }),
+    ],
+    sharp: [
+      detail(flies, { blur: 9, compose: 'Screen' }),
+      detail(flies, { blur: 20, compose: 'Screen' }),
+      detail(flies, { blur: 1.5 }),
+      detail([fill('#fff3c4', 0.9), sparkle(380, 1220, 12), sparkle(700, 1480, 9), sparkle(560, 1020, 7)], {
+        blur: 0.7,
+      }),
+    ],
+    shade: 0.25,
+  });
 }

@@ -1,6 +1,6 @@
 // Rose-coloured dusk with hearts floating up, some near, some far.
 import { fmt } from '../tools.mjs';
-import { WIDTH, SKETCH, sky, layer, toFullSize, shadeTop, ellipse, fill, stars } from '../draw.mjs';
+import { WIDTH, sketch, detail, wallpaper, ellipse, fill, stars } from '../draw.mjs';
 
 export const name = 'HeartCollection';
 export const seed = 9;
@@ -34,17 +34,20 @@ export function paint(random) {
       heart(random() * WIDTH, y, random.range(30, 70), random.range(-20, 20)),
     );
   }
-  return [
-    ...sky(SKETCH, [
+  return wallpaper({
+    sky: [
       [0, '#1c0e1d'],
       [0.5, '#381832'],
       [1, '#5e2543'],
-    ]),
-    ...layer(SKETCH, [fill('#ff7fa0', 0.3), ellipse(540, 1850, 800, 500)], { blur: 180, compose: 'Screen' }),
-    ...layer(SKETCH, far, { blur: 22 }),
-    ...toFullSize,
-    ...layer(1, near, { blur: 2.5 }),
-    ...layer(1, stars(random, 60, { bottom: 1000, colour: '#ffe0ea', max: 0.5, size: 1.8 })),
-    ...shadeTop(0.28),
-  ];
+    ],
+    soft: [
+      sketch([fill('#ff7fa0', 0.3), ellipse(540, 1850, 800, 500)], { blur: 180, compose: 'Screen' }),
+      sketch(far, { blur: 22 }),
+    ],
+    sharp: [
+      detail(near, { blur: 2.5 }),
+      detail(stars(random, 60, { bottom: 1000, colour: '#ffe0ea', max: 0.5, size: 1.8 })),
+    ],
+    shade: 0.28,
+  });
 }

@@ -1,17 +1,5 @@
 // A soft lavender night, slow clouds and a thin crescent moon.
-import {
-  WIDTH,
-  SKETCH,
-  sky,
-  layer,
-  toFullSize,
-  shadeTop,
-  circle,
-  ellipse,
-  fill,
-  stars,
-  sparkle,
-} from '../draw.mjs';
+import { WIDTH, sketch, detail, wallpaper, circle, ellipse, fill, stars, sparkle } from '../draw.mjs';
 
 export const name = 'Lullaby';
 export const seed = 6;
@@ -30,26 +18,26 @@ export function paint(random) {
       ),
     );
   }
-  return [
-    ...sky(SKETCH, [
+  return wallpaper({
+    sky: [
       [0, '#161431'],
       [0.45, '#2b2757'],
       [0.8, '#4e4582'],
       [1, '#64578f'],
-    ]),
-    ...layer(SKETCH, clouds, { blur: 60 }),
-    ...toFullSize,
-    ...layer(1, stars(random, 150, { bottom: 1150, colour: '#fff6dc' })),
-    ...layer(1, [fill('#fff6dc', 0.8), sparkle(230, 700, 16), sparkle(880, 980, 12), sparkle(600, 420, 10)], {
-      blur: 0.8,
-    }),
-    ...layer(1, [fill('#ffe9b0', 0.22), circle(812, 392, 110)], { blur: 60, compose: 'Screen' }),
-    ...layer(
-      1,
-      [fill('#fff2c8'), circle(800, 380, 62)],
-      // a crescent: the moon with a disc punched out of its upper left
-      { blur: 1.2, cut: `fill white ${circle(772, 360, 58)}` },
-    ),
-    ...shadeTop(0.2),
-  ];
+    ],
+    soft: [sketch(clouds, { blur: 60 })],
+    sharp: [
+      detail(stars(random, 150, { bottom: 1150, colour: '#fff6dc' })),
+      detail([fill('#fff6dc', 0.8), sparkle(230, 700, 16), sparkle(880, 980, 12), sparkle(600, 420, 10)], {
+        blur: 0.8,
+      }),
+      detail([fill('#ffe9b0', 0.22), circle(812, 392, 110)], { blur: 60, compose: 'Screen' }),
+      detail(
+        [fill('#fff2c8'), circle(800, 380, 62)],
+        // a crescent: the moon with a disc punched out of its upper left
+        { blur: 1.2, cut: `fill white ${circle(772, 360, 58)}` },
+      ),
+    ],
+    shade: 0.2,
+  });
 }

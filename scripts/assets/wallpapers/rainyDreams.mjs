@@ -1,19 +1,6 @@
 // City lights blurred behind a window, rain running down the glass.
 import { fmt } from '../tools.mjs';
-import {
-  WIDTH,
-  HEIGHT,
-  SKETCH,
-  sky,
-  layer,
-  toFullSize,
-  shadeTop,
-  circle,
-  ellipse,
-  rgba,
-  fill,
-  bokeh,
-} from '../draw.mjs';
+import { WIDTH, HEIGHT, sketch, detail, wallpaper, circle, ellipse, rgba, fill, bokeh } from '../draw.mjs';
 
 export const name = 'RainyDreams';
 export const seed = 7;
@@ -53,37 +40,35 @@ export function paint(random) {
       circle(x - width * 0.7, y, width * 0.6),
     );
   }
-  return [
-    ...sky(SKETCH, [
+  return wallpaper({
+    sky: [
       [0, '#0b111b'],
       [0.5, '#142031'],
       [1, '#1d2d40'],
-    ]),
-    ...layer(
-      SKETCH,
-      bokeh(random, 40, {
-        colours: ['#5f8fc4', '#6fb0c8', '#4d6fa8', '#89a8d8'],
-        y: [700, 1900],
-        radius: [30, 110],
-        opacity: [0.12, 0.3],
-      }),
-      { blur: 16 },
-    ),
-    ...layer(
-      SKETCH,
-      bokeh(random, 9, {
-        colours: ['#ffcc88', '#ff9f7a'],
-        y: [1000, 1850],
-        radius: [30, 80],
-        opacity: [0.12, 0.25],
-      }),
-      {
-        blur: 16,
-      },
-    ),
-    ...toFullSize,
-    ...layer(1, trails, { blur: 2.5 }),
-    ...layer(1, drops, { blur: 0.9 }),
-    ...shadeTop(0.3),
-  ];
+    ],
+    soft: [
+      sketch(
+        bokeh(random, 40, {
+          colours: ['#5f8fc4', '#6fb0c8', '#4d6fa8', '#89a8d8'],
+          y: [700, 1900],
+          radius: [30, 110],
+          opacity: [0.12, 0.3],
+        }),
+        { blur: 16 },
+      ),
+      sketch(
+        bokeh(random, 9, {
+          colours: ['#ffcc88', '#ff9f7a'],
+          y: [1000, 1850],
+          radius: [30, 80],
+          opacity: [0.12, 0.25],
+        }),
+        {
+          blur: 16,
+        },
+      ),
+    ],
+    sharp: [detail(trails, { blur: 2.5 }), detail(drops, { blur: 0.9 })],
+    shade: 0.3,
+  });
 }
