@@ -5,7 +5,7 @@ import { openDatabaseAsync } from 'expo-sqlite';
 import type * as FakeAudio from '../__mocks__/expo-audio';
 import { insertNewTask, insertNewTaskList, queryTaskLists, queryTasks, vantle } from '../src/index';
 import { emptyStore, renderHome, renderTimer, settle } from '../src/testing/renderApp';
-import { median, ms, ratio, report } from './report';
+import { median, ms, ratio, report } from './lib.mjs';
 
 jest.mock('expo-audio');
 jest.mock('expo-sqlite');
