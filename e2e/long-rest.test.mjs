@@ -4,18 +4,11 @@ import { test } from 'node:test';
 import { PHONE } from '../scripts/phone-browser.mjs';
 import { assertScreenFits } from './checks.mjs';
 import { openHome, screenshot } from './harness.mjs';
-import { createList, openList, settle, timerShows } from './lists.mjs';
+import { button, createList, openList, openSettings, settle, timerShows } from './steps.mjs';
 
 const MINUTE = 60 * 1000;
 const NOTE = 'Next: a long rest of 15 min';
-const button = (page, name) => page.getByRole('button', { name, exact: true });
 const text = (page, words) => page.getByText(words, { exact: true });
-
-async function openSettings(page) {
-  await button(page, 'Settings').click();
-  await settle(page);
-  await text(page, 'Duration').waitFor();
-}
 
 async function backToTimer(page) {
   await button(page, 'Back').click();

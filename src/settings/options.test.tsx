@@ -2,13 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { renderTimer, settle } from '../testing/renderApp';
+import { press, renderTimer, settle } from '../testing/renderApp';
+import { readStoredOptions, readStoredSettings, storedOptions, storedSettings } from '../testing/settings';
 
-const SETTINGS_TEXT = '{"sound":true,"workTime":25,"restTime":5,"language":"English"}';
-const DEFAULTS_TEXT = '{"longRestTime":null,"longRestEvery":4,"keepScreenOn":false}';
-
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const storedOptions = () => AsyncStorage.getItem('options');
 const choicesIn = (strip: string) =>
   within(screen.getByLabelText(strip))
     .getAllByRole('button')
@@ -34,8 +30,8 @@ test('a fresh install shows the long rest off, no row for how often, the switch 
   expect(
     screen.getByRole('switch', { name: 'Keep screen on while a period runs', checked: false }),
   ).toBeTruthy();
-  expect(await storedOptions()).toBe(DEFAULTS_TEXT);
-  expect(await AsyncStorage.getItem('settings')).toBe(SETTINGS_TEXT);
+  expect(await readStoredOptions()).toBe(storedOptions());
+  expect(await readStoredSettings()).toBe(storedSettings());
 });
 
 test('the long rest opens into its choices, and "Long rest every" shows while it is on', async () => {
@@ -61,8 +57,8 @@ test('the long rest opens into its choices, and "Long rest every" shows while it
   press('2 work periods');
   await settle();
   expect(screen.getByRole('button', { name: 'Long rest every 2 work periods' })).toBeTruthy();
-  expect(await storedOptions()).toBe('{"longRestTime":15,"longRestEvery":2,"keepScreenOn":false}');
-  expect(await AsyncStorage.getItem('settings')).toBe(SETTINGS_TEXT);
+  expect(await readStoredOptions()).toBe(storedOptions({ longRestTime: 15, longRestEvery: 2 }));
+  expect(await readStoredSettings()).toBe(storedSettings());
 
   press('Long rest 15 min');
   await settle();
@@ -70,7 +66,7 @@ test('the long rest opens into its choices, and "Long rest every" shows while it
   await settle();
   expect(screen.getByRole('button', { name: 'Long rest Off' })).toBeTruthy();
   expect(screen.queryByText('Long rest every ')).toBeNull();
-  expect(await storedOptions()).toBe('{"longRestTime":null,"longRestEvery":2,"keepScreenOn":false}');
+  expect(await readStoredOptions()).toBe(storedOptions({ longRestEvery: 2 }));
 });
 
 test('the switch stores each tap at once', async () => {
@@ -80,14 +76,19 @@ test('the switch stores each tap at once', async () => {
   expect(
     screen.getByRole('switch', { name: 'Keep screen on while a period runs', checked: true }),
   ).toBeTruthy();
-  expect(await storedOptions()).toBe('{"longRestTime":null,"longRestEvery":4,"keepScreenOn":true}');
+  expect(await readStoredOptions()).toBe(storedOptions({ keepScreenOn: true }));
   fireEvent.press(keepScreenOnSwitch());
   await settle(0);
-  expect(await storedOptions()).toBe(DEFAULTS_TEXT);
+  expect(await readStoredOptions()).toBe(storedOptions());
 });
 
 test.each([
-  ['is shown', '{"longRestTime":25,"longRestEvery":6,"keepScreenOn":true}', 'Long rest 25 min', true],
+  [
+    'is shown',
+    storedOptions({ longRestTime: 25, longRestEvery: 6, keepScreenOn: true }),
+    'Long rest 25 min',
+    true,
+  ],
   ['that is not JSON gives the defaults', '{"longRestTime":25,"lo', 'Long rest Off', false],
   ['of the wrong shape gives the defaults', '{"longRestTime":25}', 'Long rest Off', false],
 ])('a stored options record %s, without a message', async (_case, text, row, isOn) => {
@@ -113,5 +114,5 @@ test('a failed write of the options shows its error and the screen keeps its cho
   expect(
     screen.getByRole('switch', { name: 'Keep screen on while a period runs', checked: true }),
   ).toBeTruthy();
-  expect(await storedOptions()).toBe(DEFAULTS_TEXT);
+  expect(await readStoredOptions()).toBe(storedOptions());
 });

@@ -1,29 +1,24 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { fakeKeepAwake } from '../testing/phone';
-import { pressBack, renderTimer, settle } from '../testing/renderApp';
+import { press, pressBack, renderTimer, settle } from '../testing/renderApp';
+import { storeOptions, storeSettings } from '../testing/settings';
 
 jest.mock('expo-notifications');
 jest.mock('react-native-notify-kit');
 
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const shownClock = () => screen.getByRole('timer').props.children as string;
 const heldTags = () => fakeKeepAwake.held.size;
 
-const storeKeepScreenOn = (keepScreenOn: boolean) =>
-  AsyncStorage.setItem('options', JSON.stringify({ longRestTime: null, longRestEvery: 4, keepScreenOn }));
+const storeKeepScreenOn = (keepScreenOn: boolean) => storeOptions({ keepScreenOn });
 
 beforeEach(async () => {
   jest.useFakeTimers();
   fakeKeepAwake.held.clear();
   fakeKeepAwake.requests = 0;
   fakeKeepAwake.refuseNext = false;
-  await AsyncStorage.setItem(
-    'settings',
-    JSON.stringify({ sound: true, workTime: 5, restTime: 3, language: 'English' }),
-  );
+  await storeSettings({ workTime: 5, restTime: 3 });
 });
 afterEach(() => jest.useRealTimers());
 

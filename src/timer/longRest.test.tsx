@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import type * as FakeNotifyKit from '../../__mocks__/react-native-notify-kit';
 import { insertNewTaskList, insertWorkPeriod } from '../index';
-import { emptyStore, renderHome, settle } from '../testing/renderApp';
+import { emptyStore, press, renderHome, settle } from '../testing/renderApp';
+import { storedOptions, storeOptions, storeSettings } from '../testing/settings';
 
 jest.mock('expo-notifications');
 jest.mock('react-native-notify-kit');
@@ -12,7 +13,6 @@ const kit = jest.requireMock<typeof FakeNotifyKit>('react-native-notify-kit');
 const LIST = { id: 1, name: 'Writing' };
 const NOTE = 'Next: a long rest of 15 min';
 
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const shownClock = () => screen.getByRole('timer').props.children as string;
 const periodShown = () =>
   screen.getByTestId('period', { includeHiddenElements: true }).props.children as string;
@@ -21,9 +21,7 @@ const hasNote = () => screen.queryByText(NOTE) !== null;
 const buttonsNamed = (...names: string[]) =>
   names.filter((name) => screen.queryByRole('button', { name }) !== null);
 
-const storeOptions = (text: string) => AsyncStorage.setItem('options', text);
-const longRestEvery = (every: number) =>
-  storeOptions(JSON.stringify({ longRestTime: 15, longRestEvery: every, keepScreenOn: false }));
+const longRestEvery = (every: number) => storeOptions({ longRestTime: 15, longRestEvery: every });
 
 // Opens the list's timer screen with its work periods of earlier that day already stored.
 async function openTimer(endedBefore: number[] = []) {
@@ -45,10 +43,7 @@ async function workPeriod() {
 beforeEach(async () => {
   jest.useFakeTimers({ now: new Date(2026, 11, 23, 9, 0, 0) });
   kit.shown.clear();
-  await AsyncStorage.setItem(
-    'settings',
-    JSON.stringify({ sound: true, workTime: 5, restTime: 3, language: 'English' }),
-  );
+  await storeSettings({ workTime: 5, restTime: 3 });
 });
 afterEach(() => jest.useRealTimers());
 
@@ -119,12 +114,12 @@ const todayAt = (hour: number) => new Date(2026, 11, 23, hour, 0).getTime();
 // Three work periods finished earlier today: the one about to end is the day's fourth.
 test.each([
   ['nothing stored', false, null],
-  ['the long rest off', false, '{"longRestTime":null,"longRestEvery":4,"keepScreenOn":false}'],
+  ['the long rest off', false, storedOptions()],
   ['a record that is not JSON', false, '{"longRestTime":15,"longRe'],
-  ['a record of the wrong shape', false, '{"longRestTime":"15","longRestEvery":4,"keepScreenOn":false}'],
-  ['a long rest after every 4th', true, '{"longRestTime":15,"longRestEvery":4,"keepScreenOn":false}'],
+  ['a record of the wrong shape', false, storedOptions({ longRestTime: '15' })],
+  ['a long rest after every 4th', true, storedOptions({ longRestTime: 15 })],
 ])("the day's fourth work period with %s: a long rest follows: %s", async (_case, isLong, stored) => {
-  if (stored !== null) await storeOptions(stored);
+  if (stored !== null) await AsyncStorage.setItem('options', stored);
   await openTimer([todayAt(6), todayAt(7), todayAt(8)]);
   await workPeriod();
   expect(hasNote()).toBe(isLong);
