@@ -264,7 +264,7 @@ test('a file whose import fails half-way leaves the store as it was', async () =
   const before = await everything();
   sqlite.__failNextStatement(/INSERT INTO "WorkPeriod"/, new Error('disk I/O error'));
   await expect(backups.importBackup(backups.parseBackup(JSON.stringify(good())), 'replace')).rejects.toThrow(
-    'disk I/O error',
+    'Vantle could not read or write its data. Try again in a moment.',
   );
   expect(await everything()).toStrictEqual(before);
 });
