@@ -25,27 +25,30 @@ export function HistoryChart({ bars, selected, select, label }: HistoryChartProp
         const height = bar.count === 0 ? 0 : Math.max(MIN_BAR, (bar.count / most) * BAR_AREA);
         const isSelected = index === selected;
         return (
-          <Pressable
-            key={bar.stretch.from}
-            role="tab"
-            aria-label={barText(bar)}
-            aria-selected={isSelected}
-            onPress={() => select(index)}
-            style={styles.bar}
-          >
+          // The count and the day show beside the tab rather than in it: what the tab says aloud
+          // holds them already, in words.
+          <View key={bar.stretch.from} style={styles.column}>
             <Text style={styles.count} importantForAccessibility="no" aria-hidden>
               {bar.count}
             </Text>
-            <Svg width="100%" height={BAR_AREA} aria-hidden importantForAccessibility="no-hide-descendants">
-              <Rect
-                x="18%"
-                width="64%"
-                y={BAR_AREA - height}
-                height={height}
-                rx={4}
-                fill={isSelected ? colors.accentText : colors.accent}
-              />
-            </Svg>
+            <Pressable
+              role="tab"
+              aria-label={barText(bar)}
+              aria-selected={isSelected}
+              onPress={() => select(index)}
+              style={styles.bar}
+            >
+              <Svg width="100%" height={BAR_AREA} aria-hidden importantForAccessibility="no-hide-descendants">
+                <Rect
+                  x="18%"
+                  width="64%"
+                  y={BAR_AREA - height}
+                  height={height}
+                  rx={4}
+                  fill={isSelected ? colors.accentText : colors.accent}
+                />
+              </Svg>
+            </Pressable>
             <Text
               style={[styles.label, isSelected && styles.selectedLabel]}
               numberOfLines={1}
@@ -54,7 +57,7 @@ export function HistoryChart({ bars, selected, select, label }: HistoryChartProp
             >
               {bar.label}
             </Text>
-          </Pressable>
+          </View>
         );
       })}
     </View>
@@ -63,7 +66,8 @@ export function HistoryChart({ bars, selected, select, label }: HistoryChartProp
 
 const styles = StyleSheet.create({
   chart: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 12 },
-  bar: { flex: 1, minWidth: touchTarget - 4, minHeight: touchTarget, alignItems: 'center', paddingTop: 4 },
+  column: { flex: 1, alignItems: 'center' },
+  bar: { alignSelf: 'stretch', minWidth: touchTarget - 4, minHeight: touchTarget },
   count: { fontSize: fontSizes.caption, color: colors.valueText, marginBottom: 2 },
   label: { fontSize: fontSizes.caption, color: colors.valueText, marginTop: 4 },
   selectedLabel: { color: colors.black, fontWeight: 'bold' },

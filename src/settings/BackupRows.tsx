@@ -70,7 +70,7 @@ export function BackupRows({ rowStyle, onImported }: BackupRowsProps) {
         description={pending ? describeBackup(pending) : ''}
         onDismiss={cancelHandler}
         buttons={[
-          { label: 'Cancel', color: colors.grey, onPress: cancelHandler },
+          { label: 'Cancel', color: colors.valueText, onPress: cancelHandler },
           { label: 'Add to mine', onPress: () => chooseHandler('add') },
           { label: 'Replace all', bold: true, onPress: () => chooseHandler('replace') },
         ]}

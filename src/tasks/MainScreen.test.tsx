@@ -16,7 +16,7 @@ const listNames = () =>
   screen
     .getAllByRole('button')
     .map((b) => b.props.accessibilityLabel as string | undefined)
-    .filter((label) => label !== undefined && !['Add Vantle', 'Vantle options'].includes(label));
+    .filter((label) => label !== undefined && !['History', 'Add Vantle', 'Vantle options'].includes(label));
 
 async function create(name: string) {
   press('Add Vantle');
