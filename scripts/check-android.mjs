@@ -103,7 +103,9 @@ try {
     readFileSync(join(scratch, 'android', 'app', 'build.gradle'), 'utf8'),
     new RegExp(`applicationId '${appJson.expo.android.package}'`),
   );
-  console.log('Android project: entry, label, permissions, bell, period service, clock and backup modules check out.');
+  console.log(
+    'Android project: entry, label, permissions, bell, period service, clock and backup modules check out.',
+  );
 } finally {
   rmSync(scratch, { recursive: true, force: true });
 }
