@@ -6,17 +6,11 @@ import { test } from 'node:test';
 
 import { assertScreenFits } from './checks.mjs';
 import { openHome, screenshot, START_TIME } from './harness.mjs';
-import { addTask, createList, openList, settle, task } from './lists.mjs';
+import { addTask, button, createList, openList, openSettings, settle, task } from './steps.mjs';
 
 const MINUTE = 60 * 1000;
 const DAY = 24 * 60 * MINUTE;
-const button = (page, name) => page.getByRole('button', { name, exact: true });
 const NAMES = { tomato: 'Focus 🍅 טקסט عربى' };
-
-async function openSettings(page) {
-  await button(page, 'Settings').click();
-  await page.getByText('Duration', { exact: true }).waitFor();
-}
 
 async function backFromSettings(page) {
   await button(page, 'Back').click();

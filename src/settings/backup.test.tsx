@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import * as documentPicker from 'expo-document-picker';
 import * as fileSystem from 'expo-file-system';
 import { shareAsync } from 'expo-sharing';
@@ -8,13 +8,11 @@ import { Alert } from 'react-native';
 import type * as DocumentPickerMock from '../../__mocks__/expo-document-picker';
 import type * as FileSystemMock from '../../__mocks__/expo-file-system';
 import { insertNewTask, insertWorkPeriod, queryTaskLists, queryTasks } from '../index';
-import { pressBack, renderTimer, settle } from '../testing/renderApp';
+import { press, pressBack, renderTimer, settle } from '../testing/renderApp';
 
 // The libraries' stand-ins (the root __mocks__), the very instances the app calls.
 const { __files: files } = fileSystem as unknown as typeof FileSystemMock;
 const { __pickNext: pickNext } = documentPicker as unknown as typeof DocumentPickerMock;
-
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 const PICKED = 'file:///data/user/0/vantle/cache/DocumentPicker/picked.json';
 
