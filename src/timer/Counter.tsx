@@ -34,9 +34,10 @@ export type CounterProps = {
   navigation: StackNavigationProp<RootStackParamList, 'PomodoroScreen'>;
   sound: SoundEntry;
   listName: string;
-  // Told of each work period that runs to its end, with when it ended on the wall clock; answers
-  // with the period's number in its day for the list, once it is stored.
-  onWorkPeriodEnd: (endedAt: number) => Promise<number>;
+  // Told of each work period that runs to its end, with when it ended on the wall clock and the
+  // whole minutes it was set to last; answers with the period's number in its day for the list,
+  // once it is stored.
+  onWorkPeriodEnd: (endedAt: number, minutes: number) => Promise<number>;
 };
 
 const SIZE = 200;
@@ -59,7 +60,10 @@ export function Counter({ navigation, sound: entry, listName, onWorkPeriodEnd }:
 
   // A late tick (a hidden tab, a sleeping phone) still gives the moment the period ended.
   const recordWorkPeriod = useEffectEvent(() =>
-    onWorkPeriodEnd(Date.now() - Math.max(periodClock.now() - periodEndsAt(state), 0)),
+    onWorkPeriodEnd(
+      Date.now() - Math.max(periodClock.now() - periodEndsAt(state), 0),
+      Math.round(state.periodLength / 60),
+    ),
   );
   useEffect(() => {
     if (!(finishDialog && work)) return;

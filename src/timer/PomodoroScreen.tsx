@@ -46,8 +46,8 @@ export function PomodoroScreen({ navigation, route }: PomodoroScreenProps) {
   // The period's number in its day is counted in the day it ended, which is not always today. A
   // period that cannot be stored or counted is told in an alert, and counts as none.
   const recordWorkPeriod = useCallback(
-    (endedAt: number) =>
-      insertWorkPeriod({ taskListId: item.id, endedAt })
+    (endedAt: number, minutes: number) =>
+      insertWorkPeriod({ taskListId: item.id, endedAt, minutes })
         .then(() => queryWorkPeriodCounts(localDayOf(endedAt)))
         .then(
           (counts) => counts.get(item.id) ?? 0,

@@ -27,7 +27,7 @@ const longRestEvery = (every: number) => storeOptions({ longRestTime: 15, longRe
 async function openTimer(endedBefore: number[] = []) {
   await emptyStore();
   await insertNewTaskList(LIST);
-  for (const endedAt of endedBefore) await insertWorkPeriod({ taskListId: LIST.id, endedAt });
+  for (const endedAt of endedBefore) await insertWorkPeriod({ taskListId: LIST.id, endedAt, minutes: 5 });
   await renderHome();
   press(LIST.name);
   await settle();
