@@ -4,6 +4,7 @@ import { Animated, StyleSheet, Text, useWindowDimensions, View } from 'react-nat
 import { vantle } from '../index';
 import { backgroundTimer } from '../platform/backgroundTimer';
 import { releaseFirstFrame } from '../platform/firstFrame';
+import { findResumableList } from '../timer/resumePeriod';
 import { colors, fontSizes } from '../ui/theme';
 import type { ScreenProps } from './routes';
 
@@ -41,8 +42,21 @@ export function SplashScreen({ navigation }: SplashScreenProps) {
     if (duration === 1) backgroundTimer.stop();
   }, [duration]);
 
+  // A period that was under way when the app last went comes back on its list's timer screen,
+  // above the home screen, so Back still goes home.
   useEffect(() => {
-    if (duration >= 1 && isStoreOpen) navigation.navigate('MainScreen');
+    if (duration < 1 || !isStoreOpen) return;
+    let isCurrent = true;
+    findResumableList()
+      .catch(() => undefined)
+      .then((item) => {
+        if (!isCurrent) return;
+        navigation.navigate('MainScreen');
+        if (item) navigation.navigate('PomodoroScreen', { item });
+      });
+    return () => {
+      isCurrent = false;
+    };
   }, [duration, isStoreOpen, navigation]);
 
   return (

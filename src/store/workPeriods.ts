@@ -1,4 +1,4 @@
-import { read, write } from './database';
+import { read, write, type Statements } from './database';
 
 // A work period that ran to its end: the list it was for, and when it ended on the wall clock.
 export type WorkPeriod = { id: number; taskListId: number; endedAt: number };
@@ -18,20 +18,25 @@ export function localDayOf(time: number): Day {
 // The store numbers the periods itself from the table's own sequence, which never goes back, so
 // no two periods ever share an id, not even with one that was deleted. A list that is not in the
 // database fails the write.
+export async function addWorkPeriod(
+  statements: Statements,
+  record: Omit<WorkPeriod, 'id'>,
+): Promise<WorkPeriod> {
+  const last = await statements.first<{ seq: number }>(
+    'SELECT "seq" FROM "sqlite_sequence" WHERE "name" = \'WorkPeriod\'',
+    [],
+  );
+  const id = (last?.seq ?? 0) + 1;
+  await statements.run('INSERT INTO "WorkPeriod" ("id", "taskListId", "endedAt") VALUES (?, ?, ?)', [
+    id,
+    record.taskListId,
+    record.endedAt,
+  ]);
+  return { id, taskListId: record.taskListId, endedAt: record.endedAt };
+}
+
 export function insertWorkPeriod(record: Omit<WorkPeriod, 'id'>): Promise<WorkPeriod> {
-  return write(async (statements) => {
-    const last = await statements.first<{ seq: number }>(
-      'SELECT "seq" FROM "sqlite_sequence" WHERE "name" = \'WorkPeriod\'',
-      [],
-    );
-    const id = (last?.seq ?? 0) + 1;
-    await statements.run('INSERT INTO "WorkPeriod" ("id", "taskListId", "endedAt") VALUES (?, ?, ?)', [
-      id,
-      record.taskListId,
-      record.endedAt,
-    ]);
-    return { id, taskListId: record.taskListId, endedAt: record.endedAt };
-  });
+  return write((statements) => addWorkPeriod(statements, record));
 }
 
 // How many work periods each list finished within the day; a list without any is not in it.

@@ -1,5 +1,5 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useEffect, useEffectEvent, useReducer } from 'react';
+import { useReducer } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { periodClock } from '../platform/periodClock';
@@ -13,9 +13,9 @@ import {
   formatClock,
   initialCounterState,
   isUnderWay,
-  periodEndsAt,
   periodName,
   periodProgress,
+  type CounterAction,
   type CounterCommand,
 } from './counterState';
 import { stopAlarm } from './players';
@@ -23,6 +23,7 @@ import { ProgressRing } from './ProgressRing';
 import type { SoundEntry } from './soundCatalogue';
 import { useBackGuard } from './useBackGuard';
 import { useCounterSettings } from './useCounterSettings';
+import { useKeptPeriod } from './useKeptPeriod';
 import { usePeriodClock } from './usePeriodClock';
 import { usePeriodEndAlarm } from './usePeriodEndAlarm';
 import { usePeriodService } from './usePeriodService';
@@ -32,14 +33,14 @@ export type CounterProps = {
   navigation: StackNavigationProp<RootStackParamList, 'PomodoroScreen'>;
   sound: SoundEntry;
   listName: string;
-  // Told of each work period that runs to its end, with when it ended on the wall clock.
-  onWorkPeriodEnd: (endedAt: number) => void;
+  // The list the periods are for: each work period that runs to its end counts for it.
+  taskListId: number;
 };
 
 const SIZE = 200;
 const EDGE = 1;
 
-export function Counter({ navigation, sound: entry, listName, onWorkPeriodEnd }: CounterProps) {
+export function Counter({ navigation, sound: entry, listName, taskListId }: CounterProps) {
   const [state, dispatch] = useReducer(counterReducer, initialCounterState);
   const { isPlaying, work, finishDialog } = state;
 
@@ -49,35 +50,44 @@ export function Counter({ navigation, sound: entry, listName, onWorkPeriodEnd }:
     dispatch({ type: 'tick', now });
     track.keepPlaying();
   });
-  usePeriodEndAlarm(state);
-  usePeriodService(state, listName);
-  const { backDialog, stay, goBack } = useBackGuard({ navigation, isPlaying, isUnderWay: isUnderWay(state) });
-
-  // A late tick (a hidden tab, a sleeping phone) still gives the moment the period ended.
-  const recordWorkPeriod = useEffectEvent(() => {
-    onWorkPeriodEnd(Date.now() - Math.max(periodClock.now() - periodEndsAt(state), 0));
+  const cancelEndAlarm = usePeriodEndAlarm(state);
+  const stopService = usePeriodService(state, listName);
+  const { keep, drop } = useKeptPeriod(state, dispatch, taskListId);
+  const leaveHandler = () => {
+    stopService();
+    cancelEndAlarm();
+    drop();
+  };
+  const { backDialog, stay, goBack } = useBackGuard({
+    navigation,
+    isPlaying,
+    isUnderWay: isUnderWay(state),
+    onLeave: leaveHandler,
   });
-  useEffect(() => {
-    if (finishDialog && work) recordWorkPeriod();
-  }, [finishDialog, work]);
+
+  // Every command is kept as it is made, so that the period comes back after the app has gone.
+  const run = (action: CounterAction) => {
+    keep(counterReducer(state, action));
+    dispatch(action);
+  };
 
   const counterHandler = (command: CounterCommand) => {
     if (command === 'Pause') track.pause();
     if (command === 'Stop') track.reload();
-    dispatch({ type: 'command', command, now: periodClock.now() });
+    run({ type: 'command', command, now: periodClock.now() });
     if (command === 'Stop') getSettings();
   };
 
   const nextPeriodHandler = (period: 'Work' | 'Rest') => {
     stopAlarm();
     track.reload();
-    dispatch({ type: 'next', period, now: periodClock.now() });
+    run({ type: 'next', period, now: periodClock.now() });
   };
 
   const completeHandler = () => {
     stopAlarm();
     track.reload();
-    dispatch({ type: 'complete' });
+    run({ type: 'complete' });
   };
 
   const workButton = { label: 'Work', onPress: () => nextPeriodHandler('Work') };
