@@ -43,17 +43,18 @@ export function SplashScreen({ navigation }: SplashScreenProps) {
   }, [duration]);
 
   // A period that was under way when the app last went comes back on its list's timer screen,
-  // above the home screen, so Back still goes home.
+  // above the home screen, so Back still goes home. The timer screen follows the home screen once
+  // the data has answered, so the browser's history holds a step for each.
   useEffect(() => {
     if (duration < 1 || !isStoreOpen) return;
     let isCurrent = true;
-    findResumableList()
-      .catch(() => undefined)
-      .then((item) => {
-        if (!isCurrent) return;
-        navigation.navigate('MainScreen');
-        if (item) navigation.navigate('PomodoroScreen', { item });
-      });
+    navigation.navigate('MainScreen');
+    findResumableList().then(
+      (item) => {
+        if (isCurrent && item) navigation.navigate('PomodoroScreen', { item });
+      },
+      () => undefined,
+    );
     return () => {
       isCurrent = false;
     };

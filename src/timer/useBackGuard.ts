@@ -2,7 +2,6 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useEffectEvent, useState } from 'react';
 import { BackHandler } from 'react-native';
 
-import { guardPageLeave } from '../platform/pageLeave';
 import { isConfirmedLeave, leaveScreen, type RootStackParamList } from '../shell/routes';
 
 type BackGuard = {
@@ -16,8 +15,8 @@ type BackGuard = {
 };
 
 // Guards leaving a timer screen whose period is under way: publishes the Counter's state on its
-// route for the header buttons, answers the hardware back button, and holds the browser's Back and
-// the closing of the page to the same rule.
+// route for the header buttons, answers the hardware back button, and holds the browser's Back to
+// the same rule. Closing or reloading the page asks nothing: the period comes back with the page.
 export function useBackGuard({ navigation, isPlaying, isUnderWay, onLeave }: BackGuard) {
   const [backDialog, setBackDialog] = useState(false);
   const leave = useEffectEvent(onLeave);
@@ -56,8 +55,6 @@ export function useBackGuard({ navigation, isPlaying, isUnderWay, onLeave }: Bac
       }),
     [navigation, isPlaying],
   );
-
-  useEffect(() => (isUnderWay ? guardPageLeave() : undefined), [isUnderWay]);
 
   const goBack = () => {
     setBackDialog(false);
