@@ -11,7 +11,12 @@ export const service = {
   isTaskPending: false,
   starts: 0,
   stops: 0,
+  // As on a phone, a stop may reach the service only a while after the library's call has returned.
+  stopLatencyMs: 0,
+  // A start that met a service on its way out: Android ends the app for it.
+  crashes: 0,
 };
+let isStopping = false;
 let runner: Runner | undefined;
 
 export enum AndroidImportance {
@@ -43,6 +48,10 @@ const notifee = {
   createChannel: jest.fn((channel: { id: string }) => Promise.resolve(channel.id)),
   displayNotification(notification: Shown) {
     if (notification.android.asForegroundService) {
+      if (isStopping) {
+        service.crashes += 1;
+        return Promise.resolve(notification.id);
+      }
       shown.set(notification.id, notification);
       if (!service.isRunning) {
         service.isRunning = true;
@@ -57,10 +66,23 @@ const notifee = {
     return Promise.resolve(notification.id);
   },
   stopForegroundService() {
-    if (service.isRunning) service.stops += 1;
-    service.isRunning = false;
-    for (const [id, n] of shown) if (n.android.asForegroundService) shown.delete(id);
+    const stop = () => {
+      isStopping = false;
+      if (service.isRunning) service.stops += 1;
+      service.isRunning = false;
+      for (const [id, n] of shown) if (n.android.asForegroundService) shown.delete(id);
+    };
+    if (service.stopLatencyMs === 0) stop();
+    else {
+      isStopping = true;
+      setTimeout(stop, service.stopLatencyMs);
+    }
     return Promise.resolve();
+  },
+  getDisplayedNotifications() {
+    return Promise.resolve(
+      [...shown.values()].map((notification) => ({ id: notification.id, notification })),
+    );
   },
   cancelNotification(id: string) {
     shown.delete(id);
