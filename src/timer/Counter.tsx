@@ -19,11 +19,13 @@ import {
   type CounterCommand,
 } from './counterState';
 import { stopAlarm } from './players';
+import { AlarmNotice } from './AlarmNotice';
 import { ProgressRing } from './ProgressRing';
 import type { SoundEntry } from './soundCatalogue';
 import { useBackGuard } from './useBackGuard';
 import { useCounterSettings } from './useCounterSettings';
 import { useKeptPeriod } from './useKeptPeriod';
+import { useNotificationAccess } from './useNotificationAccess';
 import { usePeriodClock } from './usePeriodClock';
 import { usePeriodEndAlarm } from './usePeriodEndAlarm';
 import { usePeriodService } from './usePeriodService';
@@ -53,6 +55,7 @@ export function Counter({ navigation, sound: entry, listName, taskListId }: Coun
   const cancelEndAlarm = usePeriodEndAlarm(state);
   const stopService = usePeriodService(state, listName);
   const { keep, drop } = useKeptPeriod(state, dispatch, taskListId);
+  const { access, askOnce, isExplaining, explainedHandler } = useNotificationAccess();
   const leaveHandler = () => {
     stopService();
     cancelEndAlarm();
@@ -67,8 +70,10 @@ export function Counter({ navigation, sound: entry, listName, taskListId }: Coun
 
   // Every command is kept as it is made, so that the period comes back after the app has gone.
   const run = (action: CounterAction) => {
-    keep(counterReducer(state, action));
+    const next = counterReducer(state, action);
+    keep(next);
     dispatch(action);
+    if (next.isPlaying) askOnce();
   };
 
   const counterHandler = (command: CounterCommand) => {
@@ -98,46 +103,59 @@ export function Counter({ navigation, sound: entry, listName, taskListId }: Coun
   const { elapsed, length } = periodProgress(state);
 
   return (
-    <View style={styles.ring}>
-      <ProgressRing
-        size={SIZE}
-        elapsed={elapsed}
-        length={length}
-        label={periodName(work)}
-        style={styles.progress}
-      />
-      <Text style={styles.title} numberOfLines={1}>
-        {entry.title}
-      </Text>
-      <Text style={styles.time} accessibilityRole="timer">
-        {formatClock(state.mins, state.secs)}
-      </Text>
-      {/* The ring carries the period's name for a screen reader. */}
-      <Text testID="period" aria-hidden style={styles.period}>
-        {periodName(work)}
-      </Text>
-      <View style={styles.buttons}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => counterHandler(state.name)}
-          style={styles.button}
-        >
-          <Text style={styles.buttonText}>{state.name}</Text>
-        </Pressable>
-        {state.name === 'Continue' && (
-          <Pressable accessibilityRole="button" onPress={() => counterHandler('Stop')} style={styles.button}>
-            <Text style={[styles.buttonText, styles.bold]}>Stop</Text>
+    <>
+      <View style={styles.ring}>
+        <ProgressRing
+          size={SIZE}
+          elapsed={elapsed}
+          length={length}
+          label={periodName(work)}
+          style={styles.progress}
+        />
+        <Text style={styles.title} numberOfLines={1}>
+          {entry.title}
+        </Text>
+        <Text style={styles.time} accessibilityRole="timer">
+          {formatClock(state.mins, state.secs)}
+        </Text>
+        {/* The ring carries the period's name for a screen reader. */}
+        <Text testID="period" aria-hidden style={styles.period}>
+          {periodName(work)}
+        </Text>
+        <View style={styles.buttons}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => counterHandler(state.name)}
+            style={styles.button}
+          >
+            <Text style={styles.buttonText}>{state.name}</Text>
           </Pressable>
-        )}
+          {state.name === 'Continue' && (
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => counterHandler('Stop')}
+              style={styles.button}
+            >
+              <Text style={[styles.buttonText, styles.bold]}>Stop</Text>
+            </Pressable>
+          )}
+        </View>
+        <Dialog
+          visible={finishDialog}
+          title={finishTitle(work)}
+          description=" What would you like to do?"
+          buttons={finishButtons}
+        />
+        <LeaveDialog visible={backDialog} goBack={goBack} stay={stay} />
+        <Dialog
+          visible={isExplaining}
+          title="Vantle shows the time left and rings the end of each period in a notification, also with the app closed."
+          titleStyle={styles.explain}
+          buttons={[{ label: 'Continue', bold: true, onPress: explainedHandler }]}
+        />
       </View>
-      <Dialog
-        visible={finishDialog}
-        title={finishTitle(work)}
-        description=" What would you like to do?"
-        buttons={finishButtons}
-      />
-      <LeaveDialog visible={backDialog} goBack={goBack} stay={stay} />
-    </View>
+      <AlarmNotice visible={access?.exactAlarms === false} />
+    </>
   );
 }
 
@@ -173,4 +191,5 @@ const styles = StyleSheet.create({
   },
   buttonText: { color: colors.white, fontSize: fontSizes.base },
   bold: { fontWeight: 'bold' },
+  explain: { fontSize: fontSizes.md, fontWeight: 'normal' },
 });

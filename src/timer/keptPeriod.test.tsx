@@ -9,7 +9,6 @@ import { pressBack, renderTimer, restartApp, settle } from '../testing/renderApp
 import { resumeKept } from './keptPeriod';
 
 jest.mock('expo-audio');
-jest.mock('expo-notifications');
 jest.mock('react-native-notify-kit');
 jest.mock('expo-sqlite');
 const { players } = jest.requireMock<typeof FakeAudio>('expo-audio');

@@ -1,15 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type * as FakeNotifications from '../../__mocks__/expo-notifications';
 import type * as FakeNotifyKit from '../../__mocks__/react-native-notify-kit';
 import { renderTimer, settle } from '../testing/renderApp';
 
 jest.mock('expo-audio');
-jest.mock('expo-notifications');
 jest.mock('react-native-notify-kit');
 const kit = jest.requireMock<typeof FakeNotifyKit>('react-native-notify-kit');
-const notifications = jest.requireMock<typeof FakeNotifications>('expo-notifications');
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const countdownTo = () =>
@@ -18,7 +15,7 @@ const countdownTo = () =>
 beforeEach(async () => {
   jest.useFakeTimers({ now: new Date('2026-12-23T09:00:00Z') });
   kit.shown.clear();
-  notifications.scheduled.length = 0;
+  kit.triggers.clear();
   Object.assign(kit.service, { isRunning: false, starts: 0, stops: 0, crashes: 0, stopLatencyMs: 500 });
   await AsyncStorage.setItem(
     'settings',
@@ -37,7 +34,7 @@ test('the timer screen going away without the user leaving stops neither the ser
   await act(async () => screen.unmount());
   await settle(5000);
   expect(kit.service.isRunning).toBe(true);
-  expect(notifications.scheduled.map((n) => n.title)).toEqual([' Work Time is over.']);
+  expect(kit.triggers.get('period-end')?.notification.title).toBe(' Work Time is over.');
 });
 
 test('"Pause" and "Continue" in one moment are an update of the countdown, never a stop', async () => {

@@ -108,4 +108,9 @@ export const periodService: PeriodService = {
     wanted = undefined;
     kick();
   },
+  refresh() {
+    if (!wanted) return;
+    shown = undefined;
+    kick();
+  },
 };
