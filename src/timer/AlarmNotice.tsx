@@ -24,7 +24,16 @@ export function AlarmNotice({ visible }: AlarmNoticeProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', marginBottom: spacing.sm, paddingHorizontal: spacing.lg },
+  // A dark card, so the words stay readable over a bright part of any wallpaper.
+  box: {
+    alignItems: 'center',
+    marginHorizontal: spacing.lg,
+    marginBottom: spacing.sm,
+    paddingTop: spacing.sm,
+    paddingHorizontal: spacing.md,
+    borderRadius: radii.card,
+    backgroundColor: colors.dimmedBackdrop,
+  },
   text: { color: colors.white, fontSize: fontSizes.caption, textAlign: 'center' },
   button: {
     minHeight: touchTarget,
