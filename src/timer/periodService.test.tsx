@@ -2,10 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type * as FakeNotifyKit from '../../__mocks__/react-native-notify-kit';
-import { renderTimer, settle } from '../testing/renderApp';
+import type * as SqliteMock from '../../__mocks__/expo-sqlite';
+import { renderTimer, restartApp, settle } from '../testing/renderApp';
 
 jest.mock('expo-audio');
 jest.mock('react-native-notify-kit');
+jest.mock('expo-sqlite');
+const sqlite = jest.requireMock<typeof SqliteMock>('expo-sqlite');
 const kit = jest.requireMock<typeof FakeNotifyKit>('react-native-notify-kit');
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -60,3 +63,18 @@ test.each([50, 300, 700])(
     expect(countdownTo()).toBe(Date.now() - 2000 + 290_000);
   },
 );
+
+test('deleting the list of a period still running without its timer screen stops its service and alarm', async () => {
+  press('Start');
+  await settle(10_000);
+  // The app's window closed; its next start could not read the kept period and opened on home.
+  await restartApp(() => sqlite.__failNextStatement(/FROM "RunningPeriod"/, new Error('disk I/O error')));
+  expect(screen.queryByRole('timer')).toBeNull();
+  expect(kit.service.isRunning).toBe(true);
+  fireEvent.press(screen.getByRole('button', { name: 'Vantle options' }));
+  await settle();
+  fireEvent.press(screen.getByTestId('row-menu-delete'));
+  await settle();
+  expect(kit.service.isRunning).toBe(false);
+  expect(kit.triggers.size).toBe(0);
+});
