@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openHome, splashLine } from './harness.mjs';
-import { createList, openList, settle, timerShows } from './lists.mjs';
+import { createList, openList, settle, timerShows } from './steps.mjs';
 
 const FINISHED = ' Work Time is over.';
 const todayCount = (page) => page.getByRole('status', { name: 'Work periods finished today' });

@@ -3,6 +3,7 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { deleteAllTaskLists, deleteAllTasks, insertNewTaskList } from '../index';
 import { App } from '../shell/App';
+import { restartStore } from './freshStore';
 import type { TaskList } from '../store/types';
 import { soundCatalogue } from '../timer/soundCatalogue';
 
@@ -29,6 +30,7 @@ export async function renderHome() {
 // it. `whileGone` is what happens meanwhile; then the app starts again from what it stored.
 export async function restartApp(whileGone: () => void | Promise<void> = () => undefined) {
   await act(async () => screen.unmount());
+  await restartStore();
   await whileGone();
   await renderHome();
 }
@@ -42,7 +44,18 @@ export async function renderTimer(list: TaskList = { id: 1, name: 'Writing' }) {
   await settle();
 }
 
+export const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
 export const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+
+// Creates a list through the home screen's dialog; an empty name types nothing.
+export async function createList(name: string) {
+  press('Add Vantle');
+  await settle();
+  if (name !== '') fireEvent.changeText(screen.getByPlaceholderText(' Please type here a new Vantle'), name);
+  fireEvent.press(screen.getByText('Create'));
+  await settle();
+}
 
 // The picture behind the screen on top: the last wallpaper in the tree belongs to the newest screen.
 export const wallpaperSource = () =>

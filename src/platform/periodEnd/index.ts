@@ -9,12 +9,13 @@ import notifee, {
 } from 'react-native-notify-kit';
 
 import { channelOnce } from '../notificationChannel';
+import { DESK_BELL_FILE } from './bell';
 import type { PeriodEndAlarm } from './types';
 
 const CHANNEL_ID = 'period-end-bell';
 const NOTIFICATION_ID = 'period-end';
-// The desk bell, packaged as a raw resource of the Android app.
-const BELL = 'deskbell';
+// The desk bell, as a raw resource of the Android app: named without its extension.
+const BELL = DESK_BELL_FILE.replace(/\.[^.]+$/, '');
 // With the app in front, its own bell tells the end: the phone's alarm is taken back this long
 // before it, so the two never ring together.
 const LEAD_MS = 1500;
