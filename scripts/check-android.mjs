@@ -3,7 +3,8 @@
 // the activity starts the component registered under the app's name, the label, the permissions for
 // the notifications, the wake-up and the exact alarm that ends a period, the foreground service that
 // keeps a running period counting in the background, the bell, the native clock that counts deep
-// sleep, and that the release build declares no service nothing starts and no overlay permission.
+// sleep, the modules that write, share and pick a backup file, and that the release build declares
+// no service nothing starts and no overlay permission.
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { cpSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
@@ -102,6 +103,18 @@ try {
     linkedModules.some((m) => m.classifier === 'expo.modules.bootclock.BootClockModule'),
     'the clock that counts deep sleep is linked into the build',
   );
+  // A backup leaves through the share sheet from a file in the app's cache, and comes back through
+  // the system's document picker; none of them asks for a permission.
+  for (const [module, what] of [
+    ['expo.modules.filesystem.FileSystemModule', 'the backup file is written'],
+    ['expo.modules.sharing.SharingModule', 'the backup is shared'],
+    ['expo.modules.documentpicker.DocumentPickerModule', 'a backup is picked'],
+  ]) {
+    assert.ok(
+      linkedModules.some((m) => m.classifier === module),
+      `the module by which ${what} is linked`,
+    );
+  }
   assert.match(manifest, /android:screenOrientation="portrait"/);
   assert.ok(
     readdirSync(join(app, 'res', 'raw')).includes('deskbell.m4a'),
@@ -115,7 +128,7 @@ try {
   const gradle = readFileSync(join(scratch, 'android', 'settings.gradle'), 'utf8');
   assert.match(gradle, /expo-autolinking-settings/, 'the project comes from an Expo bare template');
   console.log(
-    'Android project: template, entry, label, permissions, exact alarm, release manifest, bell, period service and clock check out.',
+    'Android project: template, entry, label, permissions, exact alarm, release manifest, bell, period service, clock and backup modules check out.',
   );
 } finally {
   rmSync(scratch, { recursive: true, force: true });

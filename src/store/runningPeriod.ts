@@ -86,7 +86,7 @@ export function finishPeriod(
   endedAt: number,
 ): Promise<void> {
   return write(async (statements) => {
-    if (work) await addWorkPeriod(statements, { taskListId, endedAt });
+    if (work) await addWorkPeriod(statements, { taskListId, endedAt, minutes: Math.round(length / 60) });
     await replaceRecord(statements, taskListId, { phase: 'finished', work, length });
   });
 }
