@@ -139,24 +139,17 @@ const asksBeforeUnload = (page) =>
     return event.defaultPrevented;
   });
 
-test('closing the page while a period is under way asks first, and only then', async (t) => {
+// The period comes back with the page, so closing or reloading it has nothing to ask about.
+test('closing the page while a period is under way asks nothing', async (t) => {
   const { page } = await openHome(t);
   await createList(page, 'Writing');
   await openList(page, 'Writing');
-  assert.equal(await asksBeforeUnload(page), false);
   await page.getByRole('button', { name: 'Start' }).click();
   await page.clock.runFor(1000);
-  assert.equal(await asksBeforeUnload(page), true);
-  await page.getByRole('button', { name: 'Pause' }).click();
-  assert.equal(await asksBeforeUnload(page), true);
-
-  const asked = new Promise((done) => page.once('dialog', done));
-  await page.close({ runBeforeUnload: true });
-  const dialog = await asked;
-  assert.equal(dialog.type(), 'beforeunload');
-  await dialog.dismiss();
-  assert.equal(page.isClosed(), false);
-
-  await page.getByRole('button', { name: 'Stop' }).click();
   assert.equal(await asksBeforeUnload(page), false);
+  await page.getByRole('button', { name: 'Pause' }).click();
+  assert.equal(await asksBeforeUnload(page), false);
+  const closed = new Promise((done) => page.once('close', done));
+  await page.close({ runBeforeUnload: true });
+  await closed;
 });

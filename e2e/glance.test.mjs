@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { assertScreenFits } from './checks.mjs';
-import { openBrowser, passSplash, screenshot, START_TIME } from './harness.mjs';
+import { openBrowser, passSplash, screenshot, splashLine, START_TIME } from './harness.mjs';
 import {
   button,
   createList,
@@ -87,9 +87,15 @@ test('the Sound switch, by a tap or by Space, silences the work track and stays 
   await page.waitForTimeout(1000);
   assert.deepEqual(await playingMedia(page), [], 'no media element plays');
 
+  // The period under way comes back after the reload, still without music.
   await page.reload();
-  await passSplash(page);
-  await openList(page, 'Writing');
+  await splashLine(page).waitFor();
+  await page.clock.runFor(2000);
+  await page.getByText('24:53', { exact: true }).waitFor();
+  await page.waitForTimeout(1000);
+  assert.deepEqual(await playingMedia(page), [], 'no media element plays');
+  await button(page, 'Pause').click();
+  await button(page, 'Stop').click();
   await openSettings(page);
   assert.equal(await soundSwitch(page).getAttribute('aria-checked'), 'false');
   const stored = await page.evaluate(() => localStorage.getItem('settings'));

@@ -32,15 +32,9 @@ after(() => new Promise((done) => server.close(done)));
 // or log (but those matching expectedErrors), and on any breach of the policy.
 export async function openBrowser(t, { viewport = PHONE, expectedErrors = [], app = origin } = {}) {
   const profile = mkdtempSync(join(tmpdir(), 'vantle-e2e-'));
-  const context = await launchPhone(profile, viewport);
+  let context = await launchPhone(profile, viewport);
   const problems = [];
   const violationsBefore = violations.length;
-  context.on('request', (request) => {
-    const url = request.url();
-    if (!url.startsWith(app) && !url.startsWith('blob:') && !url.startsWith('data:')) {
-      problems.push(`request outside the app: ${url}`);
-    }
-  });
   const watch = (page) => {
     page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
     page.on('console', (message) => {
@@ -52,14 +46,31 @@ export async function openBrowser(t, { viewport = PHONE, expectedErrors = [], ap
       }),
     );
   };
-  context.pages().forEach(watch);
-  context.on('page', watch);
-  context.on('serviceworker', (worker) =>
-    worker.on('console', (message) => {
-      if (message.type() === 'error') problems.push(`service worker console error: ${message.text()}`);
-    }),
-  );
+  const watchContext = () => {
+    context.on('request', (request) => {
+      const url = request.url();
+      if (!url.startsWith(app) && !url.startsWith('blob:') && !url.startsWith('data:')) {
+        problems.push(`request outside the app: ${url}`);
+      }
+    });
+    context.pages().forEach(watch);
+    context.on('page', watch);
+    context.on('serviceworker', (worker) =>
+      worker.on('console', (message) => {
+        if (message.type() === 'error') problems.push(`service worker console error: ${message.text()}`);
+      }),
+    );
+  };
+  watchContext();
   const page = context.pages()[0] ?? (await context.newPage());
+
+  // The user closes the browser and starts it again, on the same profile: what the page stored stays.
+  const reopen = async () => {
+    await context.close();
+    context = await launchPhone(profile, viewport);
+    watchContext();
+    return context.pages()[0] ?? (await context.newPage());
+  };
 
   t.after(async () => {
     await context.close();
@@ -70,7 +81,7 @@ export async function openBrowser(t, { viewport = PHONE, expectedErrors = [], ap
     const unexpected = problems.filter((problem) => !expectedErrors.some((error) => error.test(problem)));
     if (unexpected.length > 0) throw new Error(unexpected.join('\n'));
   });
-  return { context, page, origin: app };
+  return { context, page, origin: app, reopen };
 }
 
 // Opens the app with Playwright's clock paused at the fixed start, so time moves only

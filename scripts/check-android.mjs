@@ -1,13 +1,17 @@
-// Generates the Android project into a scratch folder and checks what the phone build relies on:
-// the activity starts the component registered under the app's name, the label, the permissions
-// for background playback, the notifications and the wake-up, the foreground service that keeps a
-// running period counting in the background, the native clock that counts deep sleep, and the
-// modules that write, share and pick a backup file, and the one that keeps the screen on.
+// Generates the Android project into a scratch folder, from the template of the app's own SDK, and
+// checks what the phone build relies on: the template was made for the app's react-native and expo,
+// the activity starts the component registered under the app's name, the label, the permissions for
+// the notifications, the wake-up and the exact alarm that ends a period, the foreground service that
+// keeps a running period counting in the background, the bell, the native clock that counts deep
+// sleep, the modules that write, share and pick a backup file and the one that keeps the screen on,
+// and that the release build declares no service nothing starts and no overlay permission.
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { cpSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
+
+import { packTemplate } from './android-template.mjs';
 
 const root = resolve(dirname(new URL(import.meta.url).pathname), '..');
 const scratch = mkdtempSync(join(tmpdir(), 'vantle-android-'));
@@ -28,11 +32,13 @@ try {
     }
   }
   symlinkSync(join(root, 'node_modules'), join(scratch, 'node_modules'));
-  execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
-    cwd: scratch,
-    env: { ...process.env, CI: '1' },
-    stdio: 'pipe',
-  });
+  const template = packTemplate(root, scratch);
+  const prebuild = execFileSync(
+    'npx',
+    ['expo', 'prebuild', '--platform', 'android', '--no-install', '--template', template],
+    { cwd: scratch, env: { ...process.env, CI: '1' }, encoding: 'utf8', stdio: 'pipe' },
+  );
+  assert.doesNotMatch(prebuild, /instead of recommended/, 'prebuild took a template of another SDK');
 
   const app = join(scratch, 'android', 'app', 'src', 'main');
   const findActivity = (dir) =>
@@ -53,13 +59,29 @@ try {
   for (const permission of [
     'POST_NOTIFICATIONS',
     'FOREGROUND_SERVICE',
-    'FOREGROUND_SERVICE_MEDIA_PLAYBACK',
     'FOREGROUND_SERVICE_SPECIAL_USE',
     'USE_FULL_SCREEN_INTENT',
+    'USE_EXACT_ALARM',
   ]) {
-    assert.match(manifest, new RegExp(`android.permission.${permission}"`));
+    assert.match(manifest, new RegExp(`<uses-permission android:name="android.permission.${permission}"/>`));
   }
-  assert.match(manifest, /android:foregroundServiceType="mediaPlayback"/);
+  // Asked for by the notification library on every version; kept to Android 12 and earlier.
+  assert.match(
+    manifest,
+    /<uses-permission android:name="android\.permission\.SCHEDULE_EXACT_ALARM" android:maxSdkVersion="32" tools:node="replace"\/>/,
+  );
+  // The release build: no overlay permission (the debug build's own manifest keeps it for the
+  // development menu), and no media-playback service or its permission, which nothing starts.
+  assert.match(
+    manifest,
+    /<uses-permission android:name="android\.permission\.SYSTEM_ALERT_WINDOW" tools:node="remove"\/>/,
+  );
+  assert.equal(manifest.match(/SYSTEM_ALERT_WINDOW/g).length, 1);
+  assert.match(
+    readFileSync(join(scratch, 'android', 'app', 'src', 'debug', 'AndroidManifest.xml'), 'utf8'),
+    /android\.permission\.SYSTEM_ALERT_WINDOW/,
+  );
+  assert.doesNotMatch(manifest, /FOREGROUND_SERVICE_MEDIA_PLAYBACK|mediaPlayback|AudioControlsService/);
   const periodService = manifest.match(
     /<service android:name="app\.notifee\.core\.ForegroundService"[^>]*>([\s\S]*?)<\/service>/,
   );
@@ -107,8 +129,10 @@ try {
     readFileSync(join(scratch, 'android', 'app', 'build.gradle'), 'utf8'),
     new RegExp(`applicationId '${appJson.expo.android.package}'`),
   );
+  const gradle = readFileSync(join(scratch, 'android', 'settings.gradle'), 'utf8');
+  assert.match(gradle, /expo-autolinking-settings/, 'the project comes from an Expo bare template');
   console.log(
-    'Android project: entry, label, permissions, bell, period service, clock, keep-awake and backup modules check out.',
+    'Android project: template, entry, label, permissions, exact alarm, release manifest, bell, period service, clock, keep-awake and backup modules check out.',
   );
 } finally {
   rmSync(scratch, { recursive: true, force: true });

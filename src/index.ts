@@ -1,13 +1,23 @@
 export * from './store/taskStore';
 export { insertWorkPeriod, localDayOf, queryWorkPeriodCounts, queryWorkPeriods } from './store/workPeriods';
+export {
+  dropPeriod,
+  finishPeriod,
+  keepPeriod,
+  takeKeptPeriod,
+  type KeptPeriod,
+  type KeptRecord,
+} from './store/runningPeriod';
 export { default as vantle } from './store/database';
 export {
   TASKS_SCHEMA,
   TASKLIST_SCHEMA,
   WORKPERIOD_SCHEMA,
+  RUNNINGPERIOD_SCHEMA,
   TasksSchema,
   TaskListSchema,
   WorkPeriodSchema,
+  RunningPeriodSchema,
 } from './store/schema';
 export { SplashScreen } from './shell/SplashScreen';
 export { BackButton } from './shell/BackButton';

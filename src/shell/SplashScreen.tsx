@@ -4,6 +4,7 @@ import { Animated, StyleSheet, Text, useWindowDimensions, View } from 'react-nat
 import { vantle } from '../index';
 import { backgroundTimer } from '../platform/backgroundTimer';
 import { releaseFirstFrame } from '../platform/firstFrame';
+import { findResumableList } from '../timer/resumePeriod';
 import { colors, fontSizes } from '../ui/theme';
 import type { ScreenProps } from './routes';
 
@@ -41,8 +42,22 @@ export function SplashScreen({ navigation }: SplashScreenProps) {
     if (duration === 1) backgroundTimer.stop();
   }, [duration]);
 
+  // A period that was under way when the app last went comes back on its list's timer screen,
+  // above the home screen, so Back still goes home. The timer screen follows the home screen once
+  // the data has answered, so the browser's history holds a step for each.
   useEffect(() => {
-    if (duration >= 1 && isStoreOpen) navigation.navigate('MainScreen');
+    if (duration < 1 || !isStoreOpen) return;
+    let isCurrent = true;
+    navigation.navigate('MainScreen');
+    findResumableList().then(
+      (item) => {
+        if (isCurrent && item) navigation.navigate('PomodoroScreen', { item });
+      },
+      () => undefined,
+    );
+    return () => {
+      isCurrent = false;
+    };
   }, [duration, isStoreOpen, navigation]);
 
   return (

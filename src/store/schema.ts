@@ -1,6 +1,7 @@
 export const TASKS_SCHEMA = 'Tasks';
 export const TASKLIST_SCHEMA = 'TaskList';
 export const WORKPERIOD_SCHEMA = 'WorkPeriod';
+export const RUNNINGPERIOD_SCHEMA = 'RunningPeriod';
 
 export type PropertySchema =
   | { type: 'int'; indexed?: boolean }
@@ -52,9 +53,27 @@ export const WorkPeriodSchema = {
   },
 } as const satisfies ObjectSchema;
 
+// The period under way, kept at every command so that a new start of the app comes back to it.
+// There is one at most (id 1); it goes with its list. Its fields are JSON text, read back through
+// a check, so a record that cannot be used is dropped rather than trusted.
+export const RunningPeriodSchema = {
+  name: RUNNINGPERIOD_SCHEMA,
+  primaryKey: 'id',
+  properties: {
+    id: { type: 'int' },
+    taskListId: { type: 'owner', objectType: TASKLIST_SCHEMA },
+    record: { type: 'string' },
+  },
+} as const satisfies ObjectSchema;
+
 // Types added later come last: opening a database made before them creates their tables and
 // leaves the others as they are.
-export const schemas: readonly ObjectSchema[] = [TaskListSchema, TasksSchema, WorkPeriodSchema];
+export const schemas: readonly ObjectSchema[] = [
+  TaskListSchema,
+  TasksSchema,
+  WorkPeriodSchema,
+  RunningPeriodSchema,
+];
 
 // How the types are laid out in SQLite. Each object table keeps a sequence of its own ("seq"),
 // so objects come back in the order they were created whatever their ids. A list property is a

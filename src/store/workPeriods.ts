@@ -31,13 +31,19 @@ export async function nextWorkPeriodId(statements: Statements): Promise<number> 
 export const INSERT_WORK_PERIOD =
   'INSERT INTO "WorkPeriod" ("id", "taskListId", "endedAt", "minutes") VALUES (?, ?, ?, ?)';
 
-// A list that is not in the database fails the write.
+// Within a write of its own or of a larger transaction. A list that is not in the database fails
+// the write.
+export async function addWorkPeriod(
+  statements: Statements,
+  record: Omit<WorkPeriod, 'id'>,
+): Promise<WorkPeriod> {
+  const id = await nextWorkPeriodId(statements);
+  await statements.run(INSERT_WORK_PERIOD, [id, record.taskListId, record.endedAt, record.minutes]);
+  return { id, ...record };
+}
+
 export function insertWorkPeriod(record: Omit<WorkPeriod, 'id'>): Promise<WorkPeriod> {
-  return write(async (statements) => {
-    const id = await nextWorkPeriodId(statements);
-    await statements.run(INSERT_WORK_PERIOD, [id, record.taskListId, record.endedAt, record.minutes]);
-    return { id, ...record };
-  });
+  return write((statements) => addWorkPeriod(statements, record));
 }
 
 export const SELECT_WORK_PERIODS = 'SELECT "id", "taskListId", "endedAt", "minutes" FROM "WorkPeriod"';

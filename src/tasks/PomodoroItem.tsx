@@ -2,7 +2,8 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { deleteTaskList, EditTask } from '../index';
+import { EditTask } from '../index';
+import { deleteListWithPeriod } from '../timer/deleteListWithPeriod';
 import type { RootStackParamList } from '../shell/routes';
 import type { TaskList } from '../store/types';
 import { RowMenu, useRowMenu } from '../ui/RowMenu';
@@ -24,7 +25,7 @@ export const PomodoroItem = memo(function PomodoroItem({
   reload,
   workPeriodsToday,
 }: PomodoroItemProps) {
-  const { edit, setEdit, menu } = useRowMenu(() => deleteTaskList(item.id), reload);
+  const { edit, setEdit, menu } = useRowMenu(() => deleteListWithPeriod(item.id), reload);
   const { width } = useWindowDimensions();
 
   const editCanceler = () => setEdit(false);

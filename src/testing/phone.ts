@@ -19,8 +19,19 @@ export function setAppState(state: AppStateStatus) {
 }
 
 // The clock since boot runs with JS's monotonic clock (the fake timers') and also counts deep sleep.
+// A restart of the phone starts it from zero again, under the next boot's number.
 let sleptMs = 0;
-export const fakeBootClock = { elapsedRealtime: () => performance.now() + sleptMs };
+let boots = 1;
+export const fakeBootClock = {
+  elapsedRealtime: () => performance.now() + sleptMs,
+  bootCount: () => boots,
+};
+
+// The phone restarts: the clock since boot begins again near zero.
+export function restartPhone() {
+  boots += 1;
+  sleptMs = -performance.now();
+}
 
 // The phone sleeps: the wall clock and the clock since boot move on; JS's monotonic clock and
 // every timer stand still.

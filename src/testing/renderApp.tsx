@@ -3,6 +3,7 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { deleteAllTaskLists, deleteAllTasks, insertNewTaskList } from '../index';
 import { App } from '../shell/App';
+import { restartStore } from './freshStore';
 import type { TaskList } from '../store/types';
 import { soundCatalogue } from '../timer/soundCatalogue';
 
@@ -17,11 +18,21 @@ export async function emptyStore() {
   await deleteAllTasks();
 }
 
-// The whole app through its real navigator, past the splash onto the home screen.
+// The whole app through its real navigator, past the splash onto the home screen (or, with a
+// period kept from before, onto its timer screen above it).
 export async function renderHome() {
   render(<App />);
   await settle(2000);
   await settle();
+}
+
+// The app's process ends: its whole tree goes and nothing of it runs on, as when Android ends
+// it. `whileGone` is what happens meanwhile; then the app starts again from what it stored.
+export async function restartApp(whileGone: () => void | Promise<void> = () => undefined) {
+  await act(async () => screen.unmount());
+  await restartStore();
+  await whileGone();
+  await renderHome();
 }
 
 // Opens the timer screen of a list stored beforehand.

@@ -1,5 +1,5 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useEffect, useEffectEvent, useReducer } from 'react';
+import { useReducer } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { periodClock } from '../platform/periodClock';
@@ -14,17 +14,20 @@ import {
   initialCounterState,
   isUnderWay,
   nextPeriodNote,
-  periodEndsAt,
   periodProgress,
   shownPeriodName,
+  type CounterAction,
   type CounterCommand,
 } from './counterState';
 import { stopAlarm } from './players';
+import { AlarmNotice } from './AlarmNotice';
 import { ProgressRing } from './ProgressRing';
 import type { SoundEntry } from './soundCatalogue';
 import { useBackGuard } from './useBackGuard';
 import { useCounterSettings } from './useCounterSettings';
 import { useKeepScreenOn } from './useKeepScreenOn';
+import { useKeptPeriod } from './useKeptPeriod';
+import { useNotificationAccess } from './useNotificationAccess';
 import { usePeriodClock } from './usePeriodClock';
 import { usePeriodEndAlarm } from './usePeriodEndAlarm';
 import { usePeriodService } from './usePeriodService';
@@ -34,16 +37,14 @@ export type CounterProps = {
   navigation: StackNavigationProp<RootStackParamList, 'PomodoroScreen'>;
   sound: SoundEntry;
   listName: string;
-  // Told of each work period that runs to its end, with when it ended on the wall clock and the
-  // whole minutes it was set to last; answers with the period's number in its day for the list,
-  // once it is stored.
-  onWorkPeriodEnd: (endedAt: number, minutes: number) => Promise<number>;
+  // The list the periods are for: each work period that runs to its end counts for it.
+  taskListId: number;
 };
 
 const SIZE = 200;
 const EDGE = 1;
 
-export function Counter({ navigation, sound: entry, listName, onWorkPeriodEnd }: CounterProps) {
+export function Counter({ navigation, sound: entry, listName, taskListId }: CounterProps) {
   const [state, dispatch] = useReducer(counterReducer, initialCounterState);
   const { isPlaying, work, finishDialog } = state;
 
@@ -53,46 +54,48 @@ export function Counter({ navigation, sound: entry, listName, onWorkPeriodEnd }:
     dispatch({ type: 'tick', now });
     track.keepPlaying();
   });
-  usePeriodEndAlarm(state);
-  usePeriodService(state, listName);
+  const cancelEndAlarm = usePeriodEndAlarm(state);
+  const stopService = usePeriodService(state, listName);
+  const { keep, drop } = useKeptPeriod(state, dispatch, taskListId);
   useKeepScreenOn(isPlaying && state.options.keepScreenOn);
-  const { backDialog, stay, goBack } = useBackGuard({ navigation, isPlaying, isUnderWay: isUnderWay(state) });
+  const { access, askOnce, isExplaining, explainedHandler } = useNotificationAccess();
+  const leaveHandler = () => {
+    stopService();
+    cancelEndAlarm();
+    drop();
+  };
+  const { backDialog, stay, goBack } = useBackGuard({
+    navigation,
+    isPlaying,
+    isUnderWay: isUnderWay(state),
+    onLeave: leaveHandler,
+  });
 
-  // A late tick (a hidden tab, a sleeping phone) still gives the moment the period ended.
-  const recordWorkPeriod = useEffectEvent(() =>
-    onWorkPeriodEnd(
-      Date.now() - Math.max(periodClock.now() - periodEndsAt(state), 0),
-      Math.round(state.periodLength / 60),
-    ),
-  );
-  useEffect(() => {
-    if (!(finishDialog && work)) return;
-    let isCancelled = false;
-    recordWorkPeriod().then((workPeriodOfDay) => {
-      if (!isCancelled) dispatch({ type: 'counted', workPeriodOfDay });
-    });
-    return () => {
-      isCancelled = true;
-    };
-  }, [finishDialog, work]);
+  // Every command is kept as it is made, so that the period comes back after the app has gone.
+  const run = (action: CounterAction) => {
+    const next = counterReducer(state, action);
+    keep(next);
+    dispatch(action);
+    if (next.isPlaying) askOnce();
+  };
 
   const counterHandler = (command: CounterCommand) => {
     if (command === 'Pause') track.pause();
     if (command === 'Stop') track.reload();
-    dispatch({ type: 'command', command, now: periodClock.now() });
+    run({ type: 'command', command, now: periodClock.now() });
     if (command === 'Stop') getSettings();
   };
 
   const nextPeriodHandler = (period: 'Work' | 'Rest') => {
     stopAlarm();
     track.reload();
-    dispatch({ type: 'next', period, now: periodClock.now() });
+    run({ type: 'next', period, now: periodClock.now() });
   };
 
   const completeHandler = () => {
     stopAlarm();
     track.reload();
-    dispatch({ type: 'complete' });
+    run({ type: 'complete' });
   };
 
   const workButton = { label: 'Work', onPress: () => nextPeriodHandler('Work') };
@@ -103,47 +106,60 @@ export function Counter({ navigation, sound: entry, listName, onWorkPeriodEnd }:
   const { elapsed, length } = periodProgress(state);
 
   return (
-    <View style={styles.ring}>
-      <ProgressRing
-        size={SIZE}
-        elapsed={elapsed}
-        length={length}
-        label={shownPeriodName(state)}
-        style={styles.progress}
-      />
-      <Text style={styles.title} numberOfLines={1}>
-        {entry.title}
-      </Text>
-      <Text style={styles.time} accessibilityRole="timer">
-        {formatClock(state.mins, state.secs)}
-      </Text>
-      {/* The ring carries the period's name for a screen reader. */}
-      <Text testID="period" aria-hidden style={styles.period}>
-        {shownPeriodName(state)}
-      </Text>
-      <View style={styles.buttons}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => counterHandler(state.name)}
-          style={styles.button}
-        >
-          <Text style={styles.buttonText}>{state.name}</Text>
-        </Pressable>
-        {state.name === 'Continue' && (
-          <Pressable accessibilityRole="button" onPress={() => counterHandler('Stop')} style={styles.button}>
-            <Text style={[styles.buttonText, styles.bold]}>Stop</Text>
+    <>
+      <View style={styles.ring}>
+        <ProgressRing
+          size={SIZE}
+          elapsed={elapsed}
+          length={length}
+          label={shownPeriodName(state)}
+          style={styles.progress}
+        />
+        <Text style={styles.title} numberOfLines={1}>
+          {entry.title}
+        </Text>
+        <Text style={styles.time} accessibilityRole="timer">
+          {formatClock(state.mins, state.secs)}
+        </Text>
+        {/* The ring carries the period's name for a screen reader. */}
+        <Text testID="period" aria-hidden style={styles.period}>
+          {shownPeriodName(state)}
+        </Text>
+        <View style={styles.buttons}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => counterHandler(state.name)}
+            style={styles.button}
+          >
+            <Text style={styles.buttonText}>{state.name}</Text>
           </Pressable>
-        )}
+          {state.name === 'Continue' && (
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => counterHandler('Stop')}
+              style={styles.button}
+            >
+              <Text style={[styles.buttonText, styles.bold]}>Stop</Text>
+            </Pressable>
+          )}
+        </View>
+        <Dialog
+          visible={finishDialog}
+          title={finishTitle(work)}
+          description=" What would you like to do?"
+          note={nextPeriodNote(state)}
+          buttons={finishButtons}
+        />
+        <LeaveDialog visible={backDialog} goBack={goBack} stay={stay} />
+        <Dialog
+          visible={isExplaining}
+          title="Vantle shows the time left and rings the end of each period in a notification, also with the app closed."
+          titleStyle={styles.explain}
+          buttons={[{ label: 'Continue', bold: true, onPress: explainedHandler }]}
+        />
       </View>
-      <Dialog
-        visible={finishDialog}
-        title={finishTitle(work)}
-        description=" What would you like to do?"
-        note={nextPeriodNote(state)}
-        buttons={finishButtons}
-      />
-      <LeaveDialog visible={backDialog} goBack={goBack} stay={stay} />
-    </View>
+      <AlarmNotice visible={access?.exactAlarms === false} />
+    </>
   );
 }
 
@@ -179,4 +195,5 @@ const styles = StyleSheet.create({
   },
   buttonText: { color: colors.white, fontSize: fontSizes.base },
   bold: { fontWeight: 'bold' },
+  explain: { fontSize: fontSizes.md, fontWeight: 'normal' },
 });

@@ -1,20 +1,10 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import {
-  BackButton,
-  Checklist,
-  Counter,
-  insertWorkPeriod,
-  LibraryScreen,
-  localDayOf,
-  queryWorkPeriodCounts,
-  SettingsButton,
-} from '../index';
+import { BackButton, Checklist, Counter, LibraryScreen, SettingsButton } from '../index';
 import { focusView } from '../platform/screenFocus';
 import { readItem, type ScreenOptions, type ScreenProps } from '../shell/routes';
 import { colors, fontSizes, HEADER_OFFSET } from '../ui/theme';
-import { showError } from '../ui/showError';
 import { Wallpaper } from '../ui/Wallpaper';
 import { DEFAULT_SOUND } from './soundCatalogue';
 import { useStoredSound } from './useStoredSound';
@@ -43,22 +33,6 @@ export function PomodoroScreen({ navigation, route }: PomodoroScreenProps) {
   const nameBox = useRef<View>(null);
   useEffect(() => focusView(nameBox.current), []);
 
-  // The period's number in its day is counted in the day it ended, which is not always today. A
-  // period that cannot be stored or counted is told in an alert, and counts as none.
-  const recordWorkPeriod = useCallback(
-    (endedAt: number, minutes: number) =>
-      insertWorkPeriod({ taskListId: item.id, endedAt, minutes })
-        .then(() => queryWorkPeriodCounts(localDayOf(endedAt)))
-        .then(
-          (counts) => counts.get(item.id) ?? 0,
-          (error: unknown) => {
-            showError(error);
-            return 0;
-          },
-        ),
-    [item.id],
-  );
-
   return (
     <Wallpaper source={sound.wallpaper}>
       <View style={styles.content}>
@@ -70,12 +44,7 @@ export function PomodoroScreen({ navigation, route }: PomodoroScreenProps) {
         >
           <Text style={styles.name} numberOfLines={2}>{` ${item.name} `}</Text>
         </View>
-        <Counter
-          navigation={navigation}
-          sound={sound}
-          listName={item.name}
-          onWorkPeriodEnd={recordWorkPeriod}
-        />
+        <Counter navigation={navigation} sound={sound} listName={item.name} taskListId={item.id} />
         <WorkPeriodsToday taskListId={item.id} />
         <Checklist taskList={item} />
       </View>

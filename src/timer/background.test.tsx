@@ -1,17 +1,21 @@
-import { act, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type * as FakeAudio from '../../__mocks__/expo-audio';
 import type * as FakeNotifyKit from '../../__mocks__/react-native-notify-kit';
 import { setAppState, setWallClock, sleepPhone } from '../testing/phone';
-import { alarm, track } from '../testing/players';
-import { press, pressBack, renderTimer, settle } from '../testing/renderApp';
-import { storeSettings } from '../testing/settings';
+import { pressBack, renderTimer, settle } from '../testing/renderApp';
 
 jest.mock('expo-audio');
-jest.mock('expo-notifications');
 jest.mock('react-native-notify-kit');
+const { players } = jest.requireMock<typeof FakeAudio>('expo-audio');
 const kit = jest.requireMock<typeof FakeNotifyKit>('react-native-notify-kit');
 
+// The bell is the first player the app makes, when it starts.
+const alarm = () => players[0]!;
 const bells = () => alarm().calls.filter((c) => c === 'play').length;
+const track = () => players.filter((p) => !p.isRemoved && p !== alarm()).at(-1);
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const shownClock = () => screen.getByRole('timer').props.children as string;
 const secondsLeft = () => {
   const [mins, secs] = shownClock().split(':').map(Number);
@@ -36,8 +40,11 @@ beforeEach(async () => {
   jest.useFakeTimers({ now: new Date('2026-12-23T09:00:00Z') });
   kit.shown.clear();
   kit.permission.granted = true;
-  Object.assign(kit.service, { starts: 0, stops: 0 });
-  await storeSettings({ workTime: 5, restTime: 3 });
+  Object.assign(kit.service, { isRunning: false, isTaskPending: false, starts: 0, stops: 0 });
+  await AsyncStorage.setItem(
+    'settings',
+    JSON.stringify({ sound: true, workTime: 5, restTime: 3, language: 'English' }),
+  );
   await renderTimer({ id: 1, name: 'Writing' });
 });
 afterEach(() => {
@@ -45,7 +52,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-test('in the background a work period still ends at 5×60+1 s: track stopped, bell rung, finish dialog up, phone woken', async () => {
+test('in the background a work period still ends at 5×60+1 s: track stopped, finish dialog up, the phone’s alarm left to ring', async () => {
   const startedAt = Date.now();
   const bellsBefore = bells();
   press('Start');
@@ -59,22 +66,14 @@ test('in the background a work period still ends at 5×60+1 s: track stopped, be
   await inBackground(1000);
   expect(Date.now() - startedAt).toBe(301_000);
   expect(screen.getByText(' Work Time is over.')).toBeTruthy();
-  expect(bells()).toBe(bellsBefore + 1);
+  expect(bells()).toBe(bellsBefore);
   expect(track()?.playing).toBe(false);
   expect(kit.service).toMatchObject({ isRunning: false, isTaskPending: false });
-  expect(wakeUpShown()).toMatchObject({
-    title: ' Work Time is over.',
-    body: ' What would you like to do?',
-    android: {
-      channelId: 'period-over',
-      fullScreenAction: { id: 'default' },
-      pressAction: { id: 'default' },
-    },
-  });
+  expect(wakeUpShown()).toBeUndefined();
   await act(() => setAppState('active'));
   await settle(0);
-  expect(wakeUpShown()).toBeUndefined();
   expect(screen.getByText(' Work Time is over.')).toBeTruthy();
+  expect(bells()).toBe(bellsBefore);
 });
 
 test('the service runs exactly while a period runs, and its notification counts down to the period’s 0:00', async () => {
@@ -120,21 +119,29 @@ test('the service runs exactly while a period runs, and its notification counts 
   expect(kit.service).toMatchObject({ starts: 4, stops: 4, isTaskPending: false });
 });
 
+// The phone's alarm is set on the wall clock: once the user has moved it, the app rings instead.
 test.each([
-  { name: 'the phone sleeps for four minutes', jump: () => sleepPhone(240_000), endsAtWall: 301_000 },
+  {
+    name: 'the phone sleeps for four minutes',
+    jump: () => sleepPhone(240_000),
+    endsAtWall: 301_000,
+    appBells: 0,
+  },
   {
     name: 'the user sets the time an hour back',
     jump: () => setWallClock(-3_600_000),
     endsAtWall: 301_000 - 3_600_000,
+    appBells: 1,
   },
   {
     name: 'the user sets the time an hour forward',
     jump: () => setWallClock(3_600_000),
     endsAtWall: 301_000 + 3_600_000,
+    appBells: 1,
   },
 ])(
   '$name a minute in: the period ends on time and the count never runs backwards',
-  async ({ jump, endsAtWall }) => {
+  async ({ jump, endsAtWall, appBells }) => {
     const startedAt = Date.now();
     const bellsBefore = bells();
     press('Start');
@@ -149,6 +156,6 @@ test.each([
     }
     expect(Date.now() - startedAt).toBe(endsAtWall);
     expect(shown.every((left, i) => i === 0 || left <= shown[i - 1]!)).toBe(true);
-    expect(bells()).toBe(bellsBefore + 1);
+    expect(bells()).toBe(bellsBefore + appBells);
   },
 );

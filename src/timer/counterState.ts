@@ -1,4 +1,5 @@
 import { DEFAULT_OPTIONS, type OptionsRecord, type SettingsRecord } from '../store/preferences';
+import type { ResumedPeriod } from './keptPeriod';
 
 export type CounterCommand = 'Start' | 'Pause' | 'Continue' | 'Stop';
 
@@ -23,6 +24,9 @@ export type CounterState = {
   workPeriodOfDay: number;
   // The rest period shown is a long rest.
   isLongRest: boolean;
+  // The period's end has been told already (by the phone's alarm while the app was gone): the
+  // finish dialog shows it without ringing again.
+  isEndTold: boolean;
 };
 
 export type CounterAction =
@@ -32,7 +36,8 @@ export type CounterAction =
   | { type: 'complete' }
   | { type: 'settings'; record: SettingsRecord }
   | { type: 'options'; record: OptionsRecord }
-  | { type: 'counted'; workPeriodOfDay: number };
+  | { type: 'counted'; workPeriodOfDay: number }
+  | { type: 'resume'; period: ResumedPeriod; now: number };
 
 export const initialCounterState: CounterState = {
   mins: 25,
@@ -50,6 +55,7 @@ export const initialCounterState: CounterState = {
   options: DEFAULT_OPTIONS,
   workPeriodOfDay: 0,
   isLongRest: false,
+  isEndTold: false,
 };
 
 export const formatClock = (mins: number, secs: number) => `${mins}:${secs < 10 ? '0' : ''}${secs}`;
@@ -85,13 +91,15 @@ export const periodProgress = (s: CounterState) => ({
 });
 
 // When the running period reaches its end, on the monotonic clock of `startedAt`.
-export const periodEndsAt = (s: CounterState) => s.startedAt + (s.remainingAtStart + 1) * 1000;
+export const periodEndsAt = (s: Pick<CounterState, 'startedAt' | 'remainingAtStart'>) =>
+  s.startedAt + (s.remainingAtStart + 1) * 1000;
 
 // What the route tells the header buttons: a period is under way while running or paused.
 export const isUnderWay = (s: CounterState) => s.isPlaying || (s.name === 'Continue' && !s.finishDialog);
 
 const start = (s: CounterState, now: number): CounterState => ({
   ...s,
+  isEndTold: false,
   name: 'Pause',
   isPlaying: true,
   startedAt: now,
@@ -121,6 +129,37 @@ function tick(s: CounterState, now: number): CounterState {
   }
   const remaining = s.remainingAtStart - elapsed;
   return { ...s, mins: Math.floor(remaining / 60), secs: remaining % 60 };
+}
+
+const isIdle = (s: CounterState) => s.name === 'Start' && !s.finishDialog && !s.isPlaying;
+
+// A period kept from before the app last went comes back only to a Counter that has not started.
+function resume(s: CounterState, period: ResumedPeriod, now: number): CounterState {
+  if (!isIdle(s)) return s;
+  const base = {
+    ...s,
+    work: period.work,
+    periodLength: period.length,
+    finishDialog: false,
+    isLongRest: period.isLongRest === true,
+  };
+  switch (period.phase) {
+    case 'running':
+      return tick(
+        {
+          ...base,
+          name: 'Pause',
+          isPlaying: true,
+          startedAt: period.startedAt,
+          remainingAtStart: period.remainingAtStart,
+        },
+        now,
+      );
+    case 'paused':
+      return { ...base, name: 'Continue', mins: Math.floor(period.left / 60), secs: period.left % 60 };
+    case 'finished':
+      return { ...base, name: 'Pause', mins: 0, secs: 0, finishDialog: true, isEndTold: true };
+  }
 }
 
 export function counterReducer(s: CounterState, action: CounterAction): CounterState {
@@ -164,8 +203,7 @@ export function counterReducer(s: CounterState, action: CounterAction): CounterS
       if (s.isPlaying) return s;
       const { workTime, restTime, sound } = action.record;
       // A paused or finished period keeps what it shows; an idle one takes the new length.
-      const isIdle = s.name === 'Start' && !s.finishDialog;
-      const fresh = isIdle ? { mins: workTime, secs: 0, periodLength: workTime * 60 } : {};
+      const fresh = isIdle(s) ? { mins: workTime, secs: 0, periodLength: workTime * 60 } : {};
       return { ...s, workTime, restTime, sound, ...fresh };
     }
     case 'options':
@@ -173,5 +211,7 @@ export function counterReducer(s: CounterState, action: CounterAction): CounterS
     case 'counted':
       // The count comes from the store a moment after the end; by then only its dialog may be left.
       return s.work && s.finishDialog ? { ...s, workPeriodOfDay: action.workPeriodOfDay } : s;
+    case 'resume':
+      return resume(s, action.period, action.now);
   }
 }

@@ -5,7 +5,6 @@ import { fakeKeepAwake } from '../testing/phone';
 import { press, pressBack, renderTimer, settle } from '../testing/renderApp';
 import { storeOptions, storeSettings } from '../testing/settings';
 
-jest.mock('expo-notifications');
 jest.mock('react-native-notify-kit');
 
 const shownClock = () => screen.getByRole('timer').props.children as string;

@@ -3,10 +3,9 @@ import { screen } from '@testing-library/react-native';
 
 import type * as FakeNotifyKit from '../../__mocks__/react-native-notify-kit';
 import { insertNewTaskList, insertWorkPeriod } from '../index';
-import { emptyStore, press, renderHome, settle } from '../testing/renderApp';
+import { emptyStore, press, renderHome, restartApp, settle } from '../testing/renderApp';
 import { storedOptions, storeOptions, storeSettings } from '../testing/settings';
 
-jest.mock('expo-notifications');
 jest.mock('react-native-notify-kit');
 const kit = jest.requireMock<typeof FakeNotifyKit>('react-native-notify-kit');
 
@@ -20,6 +19,8 @@ const ongoingTitle = () => kit.shown.get('running-period')?.title;
 const hasNote = () => screen.queryByText(NOTE) !== null;
 const buttonsNamed = (...names: string[]) =>
   names.filter((name) => screen.queryByRole('button', { name }) !== null);
+
+const todayAt = (hour: number) => new Date(2026, 11, 23, hour, 0).getTime();
 
 const longRestEvery = (every: number) => storeOptions({ longRestTime: 15, longRestEvery: every });
 
@@ -82,6 +83,22 @@ test('with a long rest after every 2nd, the second work period is followed by a 
   expect([shownClock(), periodShown()]).toStrictEqual(['5:00', 'Work']);
 });
 
+test('a long rest under way when the app is ended comes back named as one, running and paused', async () => {
+  await longRestEvery(2);
+  await openTimer([todayAt(8)]);
+  await workPeriod();
+  await restartApp();
+  expect(screen.getByText(NOTE)).toBeTruthy();
+  press('Rest');
+  await settle(10_000);
+  await restartApp();
+  expect([periodShown(), ongoingTitle()]).toStrictEqual(['Long rest', 'Long rest']);
+  expect(shownClock()).toBe('14:47');
+  press('Pause');
+  await restartApp();
+  expect([shownClock(), periodShown()]).toStrictEqual(['14:47', 'Long rest']);
+});
+
 // The list's one earlier work period ended at 23:40 on the 22nd (or at 8:00 on the 23rd), and
 // the next one starts at the given time: the day it ends in is the day it is counted in.
 const at = (day: number, hour: number, minute: number) => new Date(2026, 11, day, hour, minute);
@@ -108,8 +125,6 @@ test.each([
   await settle(0);
   expect(shownClock()).toBe(isLong ? '15:00' : '3:00');
 });
-
-const todayAt = (hour: number) => new Date(2026, 11, 23, hour, 0).getTime();
 
 // Three work periods finished earlier today: the one about to end is the day's fourth.
 test.each([

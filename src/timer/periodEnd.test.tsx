@@ -1,46 +1,150 @@
-import { screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { openTimerEachTest, scheduledAt } from '../testing/periodEnd';
-import { press, pressBack, settle } from '../testing/renderApp';
+import type * as FakeAudio from '../../__mocks__/expo-audio';
+import type * as FakeNotifyKit from '../../__mocks__/react-native-notify-kit';
+import { setAppState, setWallClock, sleepPhone } from '../testing/phone';
+import { pressBack, renderTimer, settle } from '../testing/renderApp';
 
-jest.mock('expo-notifications');
+jest.mock('expo-audio');
+jest.mock('react-native-notify-kit');
+const { players } = jest.requireMock<typeof FakeAudio>('expo-audio');
+const kit = jest.requireMock<typeof FakeNotifyKit>('react-native-notify-kit');
 
-openTimerEachTest({ notificationsGranted: true });
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const bells = () => players[0]!.calls.filter((c) => c === 'play').length;
+const alarm = () => kit.triggers.get('period-end');
+const alarmAt = () => alarm()?.trigger.timestamp;
 
-test('a started period is announced by the system at its end, clock-exact', async () => {
+async function inBackground(ms: number) {
+  for (let left = ms; left > 0; left -= 1000) {
+    if (kit.service.isTaskPending) await settle(Math.min(1000, left));
+    else sleepPhone(Math.min(1000, left));
+  }
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: new Date('2026-12-23T09:00:00Z') });
+  kit.triggers.clear();
+  kit.shown.clear();
+  Object.assign(kit.service, { isRunning: false, isTaskPending: false });
+  Object.assign(kit.permission, { granted: true, isAsked: true, exactAlarms: true });
+  await AsyncStorage.setItem(
+    'settings',
+    JSON.stringify({ sound: true, workTime: 5, restTime: 3, language: 'English' }),
+  );
+  await renderTimer();
+});
+afterEach(async () => {
+  await act(() => setAppState('active'));
+  jest.useRealTimers();
+});
+
+test('a started period’s end is the phone’s alarm clock, ringing the desk bell and bringing the timer up', async () => {
   const startedAt = Date.now();
   press('Start');
   await settle(0);
-  expect(scheduledAt()).toEqual([[' Work Time is over.', startedAt + 301_000, 'period-end']]);
+  expect(alarm()).toEqual({
+    trigger: {
+      type: kit.TriggerType.TIMESTAMP,
+      timestamp: startedAt + 301_000,
+      alarmManager: { type: kit.AlarmType.SET_ALARM_CLOCK },
+    },
+    notification: {
+      id: 'period-end',
+      title: ' Work Time is over.',
+      body: ' What would you like to do?',
+      android: expect.objectContaining({
+        channelId: 'period-end-bell',
+        category: kit.AndroidCategory.ALARM,
+        sound: 'deskbell',
+        fullScreenAction: { id: 'default' },
+        pressAction: { id: 'default' },
+      }),
+    },
+  });
+  expect(kit.default.createChannel).toHaveBeenCalledWith(
+    expect.objectContaining({
+      id: 'period-end-bell',
+      sound: 'deskbell',
+      importance: kit.AndroidImportance.HIGH,
+    }),
+  );
 });
 
-test('"Pause" cancels it, "Continue" schedules it again from what remains, "Stop" leaves none', async () => {
+test('"Pause" takes the alarm back, "Continue" sets it from what remains, "Stop" leaves none', async () => {
   press('Start');
   await settle(10_000);
   press('Pause');
   await settle(60_000);
-  expect(scheduledAt()).toEqual([]);
+  expect(alarm()).toBeUndefined();
   const continuedAt = Date.now();
   press('Continue');
   await settle(0);
-  expect(scheduledAt()).toEqual([[' Work Time is over.', continuedAt + 291_000, 'period-end']]);
+  expect(alarmAt()).toBe(continuedAt + 291_000);
   press('Pause');
   press('Stop');
   await settle();
-  expect(scheduledAt()).toEqual([]);
+  expect(alarm()).toBeUndefined();
 });
 
-test('a period that ends in the app, or is left, leaves nothing scheduled', async () => {
+test('with the app in front the alarm is taken back before the end, and the app rings its bell once', async () => {
+  const bellsBefore = bells();
+  press('Start');
+  await settle(299_000);
+  expect(alarm()).toBeDefined();
+  await settle(1000);
+  expect(alarm()).toBeUndefined();
+  await settle(1000);
+  expect(screen.getByText(' Work Time is over.')).toBeTruthy();
+  expect(bells()).toBe(bellsBefore + 1);
+});
+
+test('in the background the alarm alone rings; the app shows the finish dialog without a bell of its own', async () => {
+  const bellsBefore = bells();
+  press('Start');
+  await settle(0);
+  await act(() => setAppState('background'));
+  await inBackground(301_000);
+  expect(screen.getByText(' Work Time is over.')).toBeTruthy();
+  expect(bells()).toBe(bellsBefore);
+  expect(kit.shown.get('period-over')).toBeUndefined();
+  await act(() => setAppState('active'));
+  await settle(0);
+  expect(bells()).toBe(bellsBefore);
+});
+
+test('leaving the app in the last moments before the end sets the taken-back alarm again', async () => {
+  const startedAt = Date.now();
+  press('Start');
+  await settle(300_000);
+  expect(alarm()).toBeUndefined();
+  await act(() => setAppState('background'));
+  await settle(0);
+  expect(alarmAt()).toBe(startedAt + 301_000);
+});
+
+test('in the background with the wall clock moved, the alarm rings at another moment, so the app rings the bell', async () => {
+  const bellsBefore = bells();
+  press('Start');
+  await settle(0);
+  await act(() => setAppState('background'));
+  setWallClock(-3_600_000);
+  await inBackground(301_000);
+  expect(screen.getByText(' Work Time is over.')).toBeTruthy();
+  expect(bells()).toBe(bellsBefore + 1);
+});
+
+test('a period that is left, or that ends, leaves no alarm', async () => {
   press('Start');
   await settle(301_000);
-  expect(screen.getByText(' Work Time is over.')).toBeTruthy();
-  expect(scheduledAt()).toEqual([]);
+  expect(alarm()).toBeUndefined();
   press('Rest');
   await settle(0);
-  expect(scheduledAt()).toEqual([[' Rest Time is over.', Date.now() + 181_000, 'period-end']]);
+  expect(alarmAt()).toBe(Date.now() + 181_000);
   await settle(5000);
   await pressBack();
   press('Go back');
   await settle();
-  expect(scheduledAt()).toEqual([]);
+  expect(alarm()).toBeUndefined();
 });

@@ -1,33 +1,104 @@
-import { act, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type * as FakeAudio from '../../__mocks__/expo-audio';
 import type * as FakeNotifyKit from '../../__mocks__/react-native-notify-kit';
-import { openTimerEachTest, scheduledAt } from '../testing/periodEnd';
 import { setAppState } from '../testing/phone';
-import { press, settle } from '../testing/renderApp';
+import { renderTimer, settle } from '../testing/renderApp';
 
-jest.mock('expo-notifications');
+jest.mock('expo-audio');
 jest.mock('react-native-notify-kit');
+const { players } = jest.requireMock<typeof FakeAudio>('expo-audio');
 const kit = jest.requireMock<typeof FakeNotifyKit>('react-native-notify-kit');
 
-// The answer is asked for once a run: this file's run is refused.
-openTimerEachTest({ notificationsGranted: false });
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const bells = () => players[0]!.calls.filter((c) => c === 'play').length;
+const countdown = () => kit.shown.get('running-period');
+const WHY =
+  'Vantle shows the time left and rings the end of each period in a notification, also with the app closed.';
+const returnToApp = async () => {
+  await act(() => setAppState('background'));
+  await act(() => setAppState('active'));
+  await settle(0);
+};
 
-test('a refused permission schedules nothing and the period still runs', async () => {
-  press('Start');
-  await settle(1000);
-  expect(screen.getByText('4:59')).toBeTruthy();
-  expect(scheduledAt()).toEqual([]);
+beforeEach(async () => {
+  jest.useFakeTimers({ now: new Date('2026-12-23T09:00:00Z') });
+  kit.shown.clear();
+  kit.triggers.clear();
+  kit.default.requestPermission.mockClear();
+  // The app of the test before went with its period still running, as a closed app's does.
+  Object.assign(kit.service, { isRunning: false, isTaskPending: false });
+  Object.assign(kit.permission, { granted: false, isAsked: false, exactAlarms: true });
+  await AsyncStorage.setItem(
+    'settings',
+    JSON.stringify({ sound: true, workTime: 5, restTime: 3, language: 'English' }),
+  );
+  await renderTimer();
+});
+afterEach(async () => {
+  await act(() => setAppState('active'));
+  jest.useRealTimers();
 });
 
-test('with notifications refused a period still runs to its end in the background, the wake-up unseen', async () => {
-  kit.permission.granted = false;
+test('the first start says why before the system asks, and asks once; the count runs meanwhile', async () => {
+  expect(screen.queryByText(WHY)).toBeNull();
+  press('Start');
+  await settle(1000);
+  expect(screen.getByText(WHY)).toBeTruthy();
+  expect(kit.default.requestPermission).not.toHaveBeenCalled();
+  expect(screen.getByText('4:59')).toBeTruthy();
+  press('Continue');
+  await settle();
+  expect(kit.default.requestPermission).toHaveBeenCalledTimes(1);
+  expect(screen.queryByText(WHY)).toBeNull();
+  press('Pause');
+  press('Continue');
+  await settle();
+  expect(screen.queryByText(WHY)).toBeNull();
+  expect(kit.default.requestPermission).toHaveBeenCalledTimes(1);
+});
+
+test('refused, then allowed in the settings: back in the app the countdown is posted', async () => {
   const startedAt = Date.now();
   press('Start');
+  await settle();
+  press('Continue');
+  await settle(5000);
+  expect(countdown()).toBeUndefined();
+  kit.permission.granted = true;
+  await returnToApp();
+  expect(countdown()).toMatchObject({ title: 'Work', body: 'Writing' });
+  expect(countdown()?.android.timestamp).toBe(startedAt + 300_000);
+});
+
+test('with notifications refused the period still ends in the background, and the app rings the bell itself', async () => {
+  const startedAt = Date.now();
+  press('Start');
+  await settle();
+  press('Continue');
+  await settle();
+  const bellsBefore = bells();
   await act(() => setAppState('background'));
   for (let s = 0; s < 301 && kit.service.isTaskPending; s += 1) await settle(1000);
   expect(Date.now() - startedAt).toBe(301_000);
   expect(screen.getByText(' Work Time is over.')).toBeTruthy();
+  expect(bells()).toBe(bellsBefore + 1);
   expect(kit.service.isRunning).toBe(false);
   expect(kit.shown.size).toBe(0);
-  await act(() => setAppState('active'));
+});
+
+test('where exact alarms are refused the timer screen says so, with the way to the setting', async () => {
+  kit.permission.exactAlarms = false;
+  await returnToApp();
+  expect(
+    screen.getByText('Exact alarms are off: a period may end late while the phone sleeps.'),
+  ).toBeTruthy();
+  press('Allow exact alarms');
+  expect(kit.openAlarmPermissionSettings).toHaveBeenCalledTimes(1);
+  kit.permission.exactAlarms = true;
+  await returnToApp();
+  expect(
+    screen.queryByText('Exact alarms are off: a period may end late while the phone sleeps.'),
+  ).toBeNull();
 });

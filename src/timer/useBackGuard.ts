@@ -1,8 +1,7 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { BackHandler } from 'react-native';
 
-import { guardPageLeave } from '../platform/pageLeave';
 import { isConfirmedLeave, leaveScreen, type RootStackParamList } from '../shell/routes';
 
 type BackGuard = {
@@ -11,13 +10,16 @@ type BackGuard = {
   isPlaying: boolean;
   // Running or paused: the header buttons ask, or refuse, while this is so.
   isUnderWay: boolean;
+  // The user has left the screen: whatever the period was, it is over.
+  onLeave: () => void;
 };
 
 // Guards leaving a timer screen whose period is under way: publishes the Counter's state on its
-// route for the header buttons, answers the hardware back button, and holds the browser's Back and
-// the closing of the page to the same rule.
-export function useBackGuard({ navigation, isPlaying, isUnderWay }: BackGuard) {
+// route for the header buttons, answers the hardware back button, and holds the browser's Back to
+// the same rule. Closing or reloading the page asks nothing: the period comes back with the page.
+export function useBackGuard({ navigation, isPlaying, isUnderWay, onLeave }: BackGuard) {
   const [backDialog, setBackDialog] = useState(false);
+  const leave = useEffectEvent(onLeave);
 
   useEffect(() => {
     navigation.setParams(isUnderWay ? { isPlaying: true } : { isPlaying: false, from: 'Counter' });
@@ -38,19 +40,21 @@ export function useBackGuard({ navigation, isPlaying, isUnderWay }: BackGuard) {
     return () => subscription.remove();
   }, [navigation, isPlaying]);
 
-  // The browser's Back comes as a removal of the screen: while the count runs it asks, as the
-  // hardware back does, and the count goes on.
+  // Every way off the screen comes as its removal. The browser's Back, while the count runs, asks
+  // as the hardware back does, and the count goes on; any removal let through is the user's leave.
+  // The screen going without one (the app's window closed) is no leave.
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
-        if (!isPlaying || isConfirmedLeave(event.data.action)) return;
-        event.preventDefault();
-        setBackDialog(true);
+        if (isPlaying && !isConfirmedLeave(event.data.action)) {
+          event.preventDefault();
+          setBackDialog(true);
+          return;
+        }
+        leave();
       }),
     [navigation, isPlaying],
   );
-
-  useEffect(() => (isUnderWay ? guardPageLeave() : undefined), [isUnderWay]);
 
   const goBack = () => {
     setBackDialog(false);

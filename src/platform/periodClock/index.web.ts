@@ -1,3 +1,4 @@
 import type { PeriodClock } from './types';
 
-export const periodClock: PeriodClock = { now: () => performance.now() };
+// A page's clock starts with the page: a time on it means nothing to the next page.
+export const periodClock: PeriodClock = { now: () => performance.now(), bootCount: () => undefined };

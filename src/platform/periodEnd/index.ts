@@ -1,71 +1,127 @@
-import * as Notifications from 'expo-notifications';
+import { AppState } from 'react-native';
+import notifee, {
+  AlarmType,
+  AndroidCategory,
+  AndroidImportance,
+  AndroidVisibility,
+  AuthorizationStatus,
+  TriggerType,
+} from 'react-native-notify-kit';
 
+import { channelOnce } from '../notificationChannel';
 import { DESK_BELL_FILE } from './bell';
 import type { PeriodEndAlarm } from './types';
 
-const CHANNEL_ID = 'period-end';
-const BELL = DESK_BELL_FILE;
+const CHANNEL_ID = 'period-end-bell';
+const NOTIFICATION_ID = 'period-end';
+// The desk bell, as a raw resource of the Android app: named without its extension.
+const BELL = DESK_BELL_FILE.replace(/\.[^.]+$/, '');
+// With the app in front, its own bell tells the end: the phone's alarm is taken back this long
+// before it, so the two never ring together.
+const LEAD_MS = 1500;
+// The alarm is set on the wall clock: one the user has since moved rings at another moment, and
+// then the app rings its own bell.
+const WALL_SLACK_MS = 5000;
 
-// While the app is in front it rings the bell itself; the notification is for when it is not.
-Notifications.setNotificationHandler({
-  handleNotification: async () => ({
-    shouldShowBanner: false,
-    shouldShowList: false,
-    shouldPlaySound: false,
-    shouldSetBadge: false,
-  }),
+const prepare = channelOnce({
+  id: CHANNEL_ID,
+  name: 'Period end',
+  importance: AndroidImportance.HIGH,
+  visibility: AndroidVisibility.PUBLIC,
+  sound: BELL,
+  vibration: true,
 });
 
-let isReady: Promise<boolean> | undefined;
+type Wanted = { atMs: number; title: string };
 
-// Asked the first time a period starts, not at launch; a refusal only means no notification.
-const prepare = () =>
-  (isReady ??= Notifications.setNotificationChannelAsync(CHANNEL_ID, {
-    name: 'Period end',
-    importance: Notifications.AndroidImportance.HIGH,
-    sound: BELL,
-  })
-    .then(() => Notifications.getPermissionsAsync())
-    .then((current) => (current.granted ? current : Notifications.requestPermissionsAsync()))
-    .then((answer) => answer.granted)
-    .catch(() => false));
+let wanted: Wanted | undefined;
+let isTakenBack = false;
+let isAllowed = false;
+let takeBackTimer: ReturnType<typeof setTimeout> | undefined;
 
-let scheduled: Promise<string | undefined> = Promise.resolve(undefined);
+// The library's calls reach the phone in the order they were made.
+let queue: Promise<unknown> = Promise.resolve();
+const enqueue = (step: () => Promise<unknown>) => {
+  queue = queue.then(step).catch(() => undefined);
+};
 
-// A period that the app itself saw end may have been told by the system a moment before: the
-// app's own end replaces it.
-const cancelScheduled = (pending: Promise<string | undefined>) =>
-  pending.then((id) =>
-    id === undefined
-      ? undefined
-      : Notifications.cancelScheduledNotificationAsync(id).then(() =>
-          Notifications.dismissNotificationAsync(id),
-        ),
+// An alarm clock (AlarmManager.setAlarmClock): exact, delivered with the phone in deep sleep, and
+// shown by the phone as the next alarm. It rings the bell and brings the timer screen up.
+const arm = ({ atMs, title }: Wanted) =>
+  enqueue(() =>
+    prepare()
+      .then(() => notifee.getNotificationSettings())
+      .then((settings) => {
+        isAllowed = settings.authorizationStatus >= AuthorizationStatus.AUTHORIZED;
+        return notifee.createTriggerNotification(
+          {
+            id: NOTIFICATION_ID,
+            title,
+            body: ' What would you like to do?',
+            android: {
+              channelId: CHANNEL_ID,
+              category: AndroidCategory.ALARM,
+              visibility: AndroidVisibility.PUBLIC,
+              sound: BELL,
+              autoCancel: true,
+              lightUpScreen: true,
+              pressAction: { id: 'default' },
+              fullScreenAction: { id: 'default' },
+            },
+          },
+          { type: TriggerType.TIMESTAMP, timestamp: atMs, alarmManager: { type: AlarmType.SET_ALARM_CLOCK } },
+        );
+      }),
   );
+
+const disarm = () => enqueue(() => notifee.cancelTriggerNotification(NOTIFICATION_ID));
+
+const planTakeBack = () => {
+  clearTimeout(takeBackTimer);
+  if (!wanted || AppState.currentState !== 'active') return;
+  takeBackTimer = setTimeout(
+    () => {
+      isTakenBack = true;
+      disarm();
+    },
+    Math.max(wanted.atMs - LEAD_MS - Date.now(), 0),
+  );
+};
+
+// Back in front, the app tells the end itself and a rung alarm has done its work; leaving the front
+// before the end sets the alarm again.
+AppState.addEventListener('change', (state) => {
+  if (state === 'active') {
+    planTakeBack();
+    enqueue(() => notifee.cancelDisplayedNotification(NOTIFICATION_ID));
+    return;
+  }
+  clearTimeout(takeBackTimer);
+  if (wanted && isTakenBack && wanted.atMs > Date.now()) {
+    isTakenBack = false;
+    arm(wanted);
+  }
+});
 
 export const periodEndAlarm: PeriodEndAlarm = {
   schedule(atMs, title) {
-    const previous = scheduled;
-    scheduled = cancelScheduled(previous)
-      .then(prepare)
-      .then((isAllowed) =>
-        isAllowed
-          ? Notifications.scheduleNotificationAsync({
-              content: { title, sound: BELL },
-              trigger: {
-                type: Notifications.SchedulableTriggerInputTypes.DATE,
-                date: new Date(atMs),
-                channelId: CHANNEL_ID,
-              },
-            })
-          : undefined,
-      )
-      .catch(() => undefined);
+    wanted = { atMs, title };
+    isTakenBack = false;
+    arm(wanted);
+    planTakeBack();
   },
   cancel() {
-    const previous = scheduled;
-    scheduled = cancelScheduled(previous)
-      .then(() => undefined)
-      .catch(() => undefined);
+    wanted = undefined;
+    clearTimeout(takeBackTimer);
+    disarm();
   },
+  refresh() {
+    if (wanted && !isTakenBack) arm(wanted);
+  },
+  isToldBySystem: () =>
+    wanted !== undefined &&
+    !isTakenBack &&
+    isAllowed &&
+    AppState.currentState !== 'active' &&
+    Math.abs(Date.now() - wanted.atMs) < WALL_SLACK_MS,
 };

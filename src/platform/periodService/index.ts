@@ -6,10 +6,13 @@ import notifee, {
 } from 'react-native-notify-kit';
 
 import { channelOnce } from '../notificationChannel';
-import type { PeriodService } from './types';
+import type { PeriodService, RunningPeriod } from './types';
 
 const CHANNEL_ID = 'running-period';
 const NOTIFICATION_ID = 'running-period';
+// How often, and for how long at most, a stop is watched until the service has really gone.
+const STOP_POLL_MS = 100;
+const STOP_WAIT_MS = 3000;
 
 let isRunning = false;
 const pendingTasks = new Set<() => void>();
@@ -33,41 +36,81 @@ const prepare = channelOnce({
   visibility: AndroidVisibility.PUBLIC,
 });
 
-// Start and stop reach the service in the order they were called.
-let queue: Promise<unknown> = Promise.resolve();
-const enqueue = (step: () => Promise<unknown>) => {
-  queue = queue.then(step).catch(() => undefined);
+const show = ({ period, listName, zeroAt }: RunningPeriod) =>
+  prepare().then(() =>
+    notifee.displayNotification({
+      id: NOTIFICATION_ID,
+      title: period,
+      body: listName,
+      android: {
+        channelId: CHANNEL_ID,
+        asForegroundService: true,
+        foregroundServiceTypes: [AndroidForegroundServiceType.FOREGROUND_SERVICE_TYPE_SPECIAL_USE],
+        ongoing: true,
+        onlyAlertOnce: true,
+        category: AndroidCategory.PROGRESS,
+        // The system counts the time left down to the period's zero; the app draws nothing.
+        showChronometer: true,
+        chronometerDirection: 'down',
+        timestamp: zeroAt,
+        pressAction: { id: 'default' },
+      },
+    }),
+  );
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+// The library's stop only sends the service its stop; the service stops itself a moment later, and
+// a start sent before then would meet a service on its way out (Android then ends the app for not
+// calling startForeground in time). So a stop counts as done once its notification has gone.
+async function stopService() {
+  await notifee.stopForegroundService();
+  for (let waited = 0; waited < STOP_WAIT_MS; waited += STOP_POLL_MS) {
+    const shown = await notifee.getDisplayedNotifications();
+    if (!shown.some((notification) => notification.id === NOTIFICATION_ID)) return;
+    await delay(STOP_POLL_MS);
+  }
+}
+
+// Starts and stops go through one queue that works towards the latest wish: a stop followed by a
+// start before the stop went out is an update of the notification shown, and a start after a stop
+// that went out waits until the service has really stopped.
+let wanted: RunningPeriod | undefined;
+let shown: RunningPeriod | undefined;
+let isWorking = false;
+
+async function work() {
+  isWorking = true;
+  while (wanted !== shown) {
+    const next = wanted;
+    if (next) await show(next).catch(() => undefined);
+    else await stopService().catch(() => undefined);
+    shown = next;
+  }
+  isWorking = false;
+}
+
+// Calls made in one moment are taken together.
+const kick = () => {
+  if (isWorking) return;
+  void Promise.resolve().then(() => (isWorking ? undefined : work()));
 };
 
 export const periodService: PeriodService = {
-  start({ period, listName, zeroAt }) {
+  start(running) {
     isRunning = true;
-    enqueue(() =>
-      prepare().then(() =>
-        notifee.displayNotification({
-          id: NOTIFICATION_ID,
-          title: period,
-          body: listName,
-          android: {
-            channelId: CHANNEL_ID,
-            asForegroundService: true,
-            foregroundServiceTypes: [AndroidForegroundServiceType.FOREGROUND_SERVICE_TYPE_SPECIAL_USE],
-            ongoing: true,
-            onlyAlertOnce: true,
-            category: AndroidCategory.PROGRESS,
-            // The system counts the time left down to the period's zero; the app draws nothing.
-            showChronometer: true,
-            chronometerDirection: 'down',
-            timestamp: zeroAt,
-            pressAction: { id: 'default' },
-          },
-        }),
-      ),
-    );
+    wanted = running;
+    kick();
   },
   stop() {
     isRunning = false;
     endTasks();
-    enqueue(() => notifee.stopForegroundService());
+    wanted = undefined;
+    kick();
+  },
+  refresh() {
+    if (!wanted) return;
+    shown = undefined;
+    kick();
   },
 };

@@ -5,4 +5,5 @@ import type { PeriodService } from './types';
 export const periodService: PeriodService = {
   start() {},
   stop() {},
+  refresh() {},
 };

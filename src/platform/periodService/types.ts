@@ -10,4 +10,6 @@ export type RunningPeriod = {
 export type PeriodService = {
   start(running: RunningPeriod): void;
   stop(): void;
+  // Shows the countdown again (after the user has allowed notifications).
+  refresh(): void;
 };

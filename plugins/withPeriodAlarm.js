@@ -1,0 +1,55 @@
+const { copyFileSync, mkdirSync } = require('node:fs');
+const { join } = require('node:path');
+const { withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
+
+const permission = (name) => `android.permission.${name}`;
+
+// The period's end is an alarm clock: a timer app is let have exact alarms at install
+// (USE_EXACT_ALARM, Android 13 and later); below that, SCHEDULE_EXACT_ALARM, which the notification
+// library asks for on every version, is kept to Android 12 and earlier. The template's overlay
+// permission serves the development menu only: it stays in the debug build's own manifest and is
+// kept out of every other build, also if a library asks for it.
+function withAlarmPermissions(config) {
+  return withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest;
+    manifest.$['xmlns:tools'] ??= 'http://schemas.android.com/tools';
+    const others = (manifest['uses-permission'] ?? []).filter(
+      (entry) =>
+        ![
+          permission('USE_EXACT_ALARM'),
+          permission('SCHEDULE_EXACT_ALARM'),
+          permission('SYSTEM_ALERT_WINDOW'),
+        ].includes(entry.$['android:name']),
+    );
+    manifest['uses-permission'] = [
+      ...others,
+      { $: { 'android:name': permission('USE_EXACT_ALARM') } },
+      {
+        $: {
+          'android:name': permission('SCHEDULE_EXACT_ALARM'),
+          'android:maxSdkVersion': '32',
+          'tools:node': 'replace',
+        },
+      },
+      { $: { 'android:name': permission('SYSTEM_ALERT_WINDOW'), 'tools:node': 'remove' } },
+    ];
+    return mod;
+  });
+}
+
+// The alarm's notification channel rings the desk bell, a raw resource of the app.
+function withBell(config, bell) {
+  return withDangerousMod(config, [
+    'android',
+    (mod) => {
+      const raw = join(mod.modRequest.platformProjectRoot, 'app', 'src', 'main', 'res', 'raw');
+      mkdirSync(raw, { recursive: true });
+      copyFileSync(join(mod.modRequest.projectRoot, bell), join(raw, 'deskbell.m4a'));
+      return mod;
+    },
+  ]);
+}
+
+module.exports = function withPeriodAlarm(config, bell) {
+  return withBell(withAlarmPermissions(config), bell);
+};

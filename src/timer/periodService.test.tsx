@@ -1,0 +1,80 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type * as FakeNotifyKit from '../../__mocks__/react-native-notify-kit';
+import type * as SqliteMock from '../../__mocks__/expo-sqlite';
+import { renderTimer, restartApp, settle } from '../testing/renderApp';
+
+jest.mock('expo-audio');
+jest.mock('react-native-notify-kit');
+jest.mock('expo-sqlite');
+const sqlite = jest.requireMock<typeof SqliteMock>('expo-sqlite');
+const kit = jest.requireMock<typeof FakeNotifyKit>('react-native-notify-kit');
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const countdownTo = () =>
+  kit.service.isRunning ? kit.shown.get('running-period')?.android.timestamp : undefined;
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: new Date('2026-12-23T09:00:00Z') });
+  kit.shown.clear();
+  kit.triggers.clear();
+  Object.assign(kit.service, { isRunning: false, starts: 0, stops: 0, crashes: 0, stopLatencyMs: 500 });
+  await AsyncStorage.setItem(
+    'settings',
+    JSON.stringify({ sound: true, workTime: 5, restTime: 3, language: 'English' }),
+  );
+  await renderTimer();
+});
+afterEach(() => {
+  kit.service.stopLatencyMs = 0;
+  jest.useRealTimers();
+});
+
+test('the timer screen going away without the user leaving stops neither the service nor the alarm', async () => {
+  press('Start');
+  await settle(10_000);
+  await act(async () => screen.unmount());
+  await settle(5000);
+  expect(kit.service.isRunning).toBe(true);
+  expect(kit.triggers.get('period-end')?.notification.title).toBe(' Work Time is over.');
+});
+
+test('"Pause" and "Continue" in one moment are an update of the countdown, never a stop', async () => {
+  press('Start');
+  await settle(10_000);
+  press('Pause');
+  press('Continue');
+  await settle(2000);
+  expect(kit.service).toMatchObject({ isRunning: true, starts: 1, stops: 0, crashes: 0 });
+  expect(countdownTo()).toBe(Date.now() - 2000 + 290_000);
+});
+
+test.each([50, 300, 700])(
+  'a stop that completes late, then a start %i ms after it, leaves the service running',
+  async (gap) => {
+    press('Start');
+    await settle(10_000);
+    press('Pause');
+    await settle(gap);
+    press('Continue');
+    await settle(2000);
+    expect(kit.service).toMatchObject({ isRunning: true, starts: 2, stops: 1, crashes: 0 });
+    expect(countdownTo()).toBe(Date.now() - 2000 + 290_000);
+  },
+);
+
+test('deleting the list of a period still running without its timer screen stops its service and alarm', async () => {
+  press('Start');
+  await settle(10_000);
+  // The app's window closed; its next start could not read the kept period and opened on home.
+  await restartApp(() => sqlite.__failNextStatement(/FROM "RunningPeriod"/, new Error('disk I/O error')));
+  expect(screen.queryByRole('timer')).toBeNull();
+  expect(kit.service.isRunning).toBe(true);
+  fireEvent.press(screen.getByRole('button', { name: 'Vantle options' }));
+  await settle();
+  fireEvent.press(screen.getByTestId('row-menu-delete'));
+  await settle();
+  expect(kit.service.isRunning).toBe(false);
+  expect(kit.triggers.size).toBe(0);
+});

@@ -1,0 +1,56 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { notificationAccess } from '../platform/notificationAccess';
+import type { Access, AccessState } from '../platform/notificationAccess/types';
+import { periodEndAlarm } from '../platform/periodEnd';
+import { periodService } from '../platform/periodService';
+import { showError } from '../ui/showError';
+
+// What the user allows the app, read again each time the app comes to the front, so an answer
+// changed in the phone's settings counts at once. Allowed at last, the running period's countdown
+// and alarm are posted again. The question comes the first time a period starts, never at launch.
+export function useNotificationAccess() {
+  const [access, setAccess] = useState<AccessState | undefined>();
+  const [isExplaining, setExplaining] = useState(false);
+  const hadAccess = useRef<Access | undefined>(undefined);
+  const isAsked = useRef(false);
+
+  const readAccess = useCallback(() => {
+    notificationAccess.read().then(
+      (next) => {
+        const before = hadAccess.current;
+        hadAccess.current = next.notifications;
+        if (before !== undefined && before !== 'allowed' && next.notifications === 'allowed') {
+          periodService.refresh();
+          periodEndAlarm.refresh();
+        }
+        setAccess(next);
+      },
+      () => undefined,
+    );
+  }, []);
+
+  useEffect(() => {
+    readAccess();
+    return notificationAccess.onFront(readAccess);
+  }, [readAccess]);
+
+  const askSystem = useCallback(() => {
+    notificationAccess.ask().then(readAccess, showError);
+  }, [readAccess]);
+
+  // Run as a period starts.
+  const askOnce = useCallback(() => {
+    if (isAsked.current || hadAccess.current !== 'unasked') return;
+    isAsked.current = true;
+    if (notificationAccess.explainsFirst) setExplaining(true);
+    else askSystem();
+  }, [askSystem]);
+
+  const explainedHandler = () => {
+    setExplaining(false);
+    askSystem();
+  };
+
+  return { access, askOnce, isExplaining, explainedHandler };
+}
