@@ -3,28 +3,39 @@ import { Animated, StyleSheet, Text, useWindowDimensions, View } from 'react-nat
 
 import { vantle } from '../index';
 import { backgroundTimer } from '../platform/backgroundTimer';
-import { releaseFirstFrame } from '../platform/firstFrame';
+import { firstFrame } from '../platform/firstFrame';
 import { colors, fontSizes } from '../ui/theme';
 import type { ScreenProps } from './routes';
+import { splashTiming } from './splashTiming';
 
 export type SplashScreenProps = ScreenProps<'SplashScreen'>;
 
 export function SplashScreen({ navigation }: SplashScreenProps) {
-  const [opacity] = useState(() => new Animated.Value(0));
+  // The page may have painted the splash before the app's script arrived: its fade goes on from
+  // the point it has reached.
+  const [timing] = useState(() => splashTiming(firstFrame.shownForMs()));
+  const [opacity] = useState(() => new Animated.Value(timing.fadeFrom));
   const [duration, setDuration] = useState(0);
   const [isStoreOpen, setStoreOpen] = useState(false);
   const { width } = useWindowDimensions();
 
   useEffect(() => {
-    const fade = Animated.timing(opacity, { toValue: 1, duration: 650, useNativeDriver: false });
+    const fade = Animated.timing(opacity, {
+      toValue: 1,
+      duration: timing.fadeMs,
+      easing: timing.fadeEasing,
+      useNativeDriver: false,
+    });
     // Fully visible, the splash covers what the page painted before the app ran (or, stopped, it
     // gives way to what replaces it).
-    fade.start(releaseFirstFrame);
+    fade.start(firstFrame.release);
     return () => fade.stop();
-  }, [opacity]);
+  }, [opacity, timing]);
 
+  // Home is due two seconds after the splash was first on screen.
   useEffect(() => {
-    backgroundTimer.start(2000, () => setDuration((d) => d + 1));
+    const { homeInMs } = splashTiming(firstFrame.shownForMs());
+    backgroundTimer.start(homeInMs, () => setDuration((d) => d + 1));
     return () => backgroundTimer.stop();
   }, []);
 
