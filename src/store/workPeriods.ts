@@ -17,8 +17,10 @@ export function localDayOf(time: number): Day {
 
 // The store numbers the periods itself from the table's own sequence, which never goes back, so
 // no two periods ever share an id, not even with one that was deleted. A list that is not in the
-// database fails the write.
+// database fails the write. The end is kept to the whole millisecond: a browser's clocks give
+// fractions, which the table's whole-number column refuses.
 export function insertWorkPeriod(record: Omit<WorkPeriod, 'id'>): Promise<WorkPeriod> {
+  const endedAt = Math.round(record.endedAt);
   return write(async (statements) => {
     const last = await statements.first<{ seq: number }>(
       'SELECT "seq" FROM "sqlite_sequence" WHERE "name" = \'WorkPeriod\'',
@@ -28,9 +30,9 @@ export function insertWorkPeriod(record: Omit<WorkPeriod, 'id'>): Promise<WorkPe
     await statements.run('INSERT INTO "WorkPeriod" ("id", "taskListId", "endedAt") VALUES (?, ?, ?)', [
       id,
       record.taskListId,
-      record.endedAt,
+      endedAt,
     ]);
-    return { id, taskListId: record.taskListId, endedAt: record.endedAt };
+    return { id, taskListId: record.taskListId, endedAt };
   });
 }
 
