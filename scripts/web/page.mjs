@@ -20,9 +20,9 @@ const read = (name) => readFileSync(new URL(name, import.meta.url), 'utf8');
 // take the page's preloads).
 export function writePage(dir) {
   const path = join(dir, 'index.html');
-  const logo = findExported(dir, 'assets/src/assets/logo.jpg');
+  const logo = findExported(dir, 'assets/src/assets/logo.webp');
   const head = [
-    `<link rel="icon" type="image/jpeg" href="${logo}" />`,
+    `<link rel="icon" type="image/webp" href="${logo}" />`,
     `<style id="first-frame-style">\n${read('first-frame.css')}</style>`,
   ];
   const html = readFileSync(path, 'utf8')

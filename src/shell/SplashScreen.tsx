@@ -6,7 +6,8 @@ import { backgroundTimer } from '../platform/backgroundTimer';
 import { firstFrame } from '../platform/firstFrame';
 import { colors, fontSizes } from '../ui/theme';
 import type { ScreenProps } from './routes';
-import { splashTiming } from './splashTiming';
+import { logo } from './logo';
+import { APP_READY_MARK, splashTiming } from './splashTiming';
 
 export type SplashScreenProps = ScreenProps<'SplashScreen'>;
 
@@ -40,10 +41,15 @@ export function SplashScreen({ navigation }: SplashScreenProps) {
   }, []);
 
   // A page that waits for the data (another tab still holds it) stays here until it is open; the
-  // store gate tells the user why if that takes long, and what went wrong if it cannot open.
+  // store gate tells the user why if that takes long, and what went wrong if it cannot open. The
+  // moment the app could show home is marked on the performance timeline (where there is one), for
+  // real-user timings to set beside the first paint.
   useEffect(() => {
     vantle.ready().then(
-      () => setStoreOpen(true),
+      () => {
+        performance.mark?.(APP_READY_MARK);
+        setStoreOpen(true);
+      },
       () => undefined,
     );
   }, []);
@@ -61,7 +67,7 @@ export function SplashScreen({ navigation }: SplashScreenProps) {
       <Animated.View style={[styles.group, { opacity }]}>
         <Animated.Image
           accessibilityIgnoresInvertColors
-          source={require('../assets/logo.jpg')}
+          source={logo}
           resizeMode="contain"
           style={[styles.logo, { width: width * 0.45 }]}
         />

@@ -2,6 +2,8 @@ import { Easing } from 'react-native';
 
 export const SPLASH_MS = 2000;
 export const FADE_MS = 650;
+// The performance mark of the moment the app and its data are ready to show home.
+export const APP_READY_MARK = 'app-ready';
 
 const fadeCurve = Easing.inOut(Easing.ease);
 
