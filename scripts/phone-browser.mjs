@@ -19,8 +19,9 @@ export function findChromium() {
   throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
 }
 
-// A headless phone-sized browser on its own profile folder, kept off the network.
-export const launchPhone = (profile, viewport = PHONE) =>
+// A headless phone-sized browser on its own profile folder, kept off the network. `options` adds
+// Playwright's own context options (serviceWorkers: 'block', say).
+export const launchPhone = (profile, viewport = PHONE, options = {}) =>
   chromium.launchPersistentContext(profile, {
     executablePath: findChromium(),
     headless: true,
@@ -36,4 +37,5 @@ export const launchPhone = (profile, viewport = PHONE) =>
     viewport,
     isMobile: true,
     hasTouch: true,
+    ...options,
   });
