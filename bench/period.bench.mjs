@@ -139,11 +139,8 @@ export async function measurePeriod({ dir = DIST } = {}) {
       if (state !== 'hidden') throw new Error(`the timer's tab is ${state}, not hidden`);
       const length = (WORK_MINUTES * 60 + 1) * 1000;
       await new Promise((done) => setTimeout(done, length + 10_000));
-      console.error(
-        await read(
-          'JSON.stringify({ title: document.title, p: window.__period, text: document.body.innerText.slice(250, 900) })',
-        ),
-      );
+      const alert = await read('document.querySelector(\'[role="alertdialog"]\')?.textContent ?? null');
+      if (alert !== null) throw new Error(`the app showed an alert: ${alert}`);
       const { startedAt, endedAt, longestGap } = await read('window.__period');
       if (startedAt === undefined) throw new Error('the press of Start was not seen');
       return { lateMs: (endedAt ?? Infinity) - startedAt - length, longestGap };
