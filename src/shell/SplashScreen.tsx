@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { vantle } from '../index';
@@ -58,7 +58,8 @@ export function SplashScreen({ navigation }: SplashScreenProps) {
     if (duration === 1) backgroundTimer.stop();
   }, [duration]);
 
-  useEffect(() => {
+  // Before the splash is painted again: home comes a frame sooner.
+  useLayoutEffect(() => {
     if (duration >= 1 && isStoreOpen) navigation.navigate('MainScreen');
   }, [duration, isStoreOpen, navigation]);
 
