@@ -1,12 +1,17 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { RING_STROKE, ringArc, type ProgressRingProps } from './ringArc';
-
-export type { ProgressRingProps } from './ringArc';
+import type { ProgressRingProps, ProgressRingView } from './ProgressRing.types';
+import { RING_STROKE, ringArc } from './ringArc';
 
 // The arc lies over the circle's own thin edge, the outer side of the arc on the circle's outline.
-export function ProgressRing({ size, elapsed, length, label, style }: ProgressRingProps) {
+export const ProgressRing: ProgressRingView = function ProgressRing({
+  size,
+  elapsed,
+  length,
+  label,
+  style,
+}: ProgressRingProps) {
   const arc = ringArc(size, elapsed, length);
   return (
     <View
@@ -37,7 +42,7 @@ export function ProgressRing({ size, elapsed, length, label, style }: ProgressRi
       </Svg>
     </View>
   );
-}
+};
 
 const styles = StyleSheet.create({
   ring: { position: 'absolute' },

@@ -1,13 +1,18 @@
 import { StyleSheet, View } from 'react-native';
 
-import { RING_STROKE, ringArc, type ProgressRingProps } from './ringArc';
-
-export type { ProgressRingProps } from './ringArc';
+import type { ProgressRingProps, ProgressRingView } from './ProgressRing.types';
+import { RING_STROKE, ringArc } from './ringArc';
 
 // In the browser the arc is the page's own SVG element: react-native-svg would bring its whole
 // renderer to the first visit for this one circle. The arc lies over the circle's own thin edge,
 // the outer side of the arc on the circle's outline.
-export function ProgressRing({ size, elapsed, length, label, style }: ProgressRingProps) {
+export const ProgressRing: ProgressRingView = function ProgressRing({
+  size,
+  elapsed,
+  length,
+  label,
+  style,
+}: ProgressRingProps) {
   const arc = ringArc(size, elapsed, length);
   return (
     <View
@@ -38,7 +43,7 @@ export function ProgressRing({ size, elapsed, length, label, style }: ProgressRi
       </svg>
     </View>
   );
-}
+};
 
 const styles = StyleSheet.create({
   ring: { position: 'absolute' },

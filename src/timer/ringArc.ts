@@ -1,16 +1,3 @@
-import type { StyleProp, ViewStyle } from 'react-native';
-
-export type ProgressRingProps = {
-  // Across the circle it lies on, in the same units as the circle.
-  size: number;
-  // How far the period has come and how long it is, in whole seconds.
-  elapsed: number;
-  length: number;
-  // What a screen reader names the ring by.
-  label: string;
-  style?: StyleProp<ViewStyle>;
-};
-
 export const RING_STROKE = 4;
 
 // The arc that fills the circle's edge clockwise from the top as the period goes by, drawn as a
