@@ -3,11 +3,11 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, wr
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 
-import { launchPhone } from '../scripts/phone-browser.mjs';
+import { withPhone } from '../scripts/phone-browser.mjs';
 import { compressFiles } from '../scripts/web/compress.mjs';
 import { SERVICE_WORKER_FILES } from '../scripts/web/service-worker.mjs';
 import { startWebServer } from '../scripts/web/server.mjs';
-import { createList, openList } from '../e2e/lists.mjs';
+import { createList, openList } from '../e2e/steps.mjs';
 import { DIST, ensureExport, isMain, median, ms, ratio, report } from './lib.mjs';
 import { startSlowLink } from './slowLink.mjs';
 
@@ -108,15 +108,6 @@ const readMarks = async (page) => {
   );
 };
 
-async function withPhone(work, options) {
-  const profile = mkdtempSync(join(tmpdir(), 'vantle-bench-web-'));
-  const context = await launchPhone(profile, undefined, options);
-  try {
-    return await work(context.pages()[0] ?? (await context.newPage()));
-  } finally {
-    await context.close();
-    rmSync(profile, { recursive: true, force: true });
-  }
 }
 
 // A static page on the slow phone: the app's own page without its scripts, so only its first frame.
@@ -154,6 +145,7 @@ const timeApp = (origin) =>
       await page.reload({ waitUntil: 'commit' });
       return readMarks(page);
     },
+    undefined,
     { serviceWorkers: 'block' },
   );
 
@@ -176,6 +168,7 @@ const timeFirstVisit = (origin, serviceWorkers) =>
       );
       return { ...marks, precached };
     },
+    undefined,
     { serviceWorkers },
   );
 

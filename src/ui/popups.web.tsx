@@ -5,6 +5,7 @@ import { Portal } from 'react-native-paper';
 import type { DialogProps } from './DialogBox';
 import type { MenuBoxProps } from './MenuBox';
 import { partLoader } from './partLoader';
+import type { DialogView, MenuBoxView } from './popups.types';
 import { colors } from './theme';
 
 type Boxes = typeof import('./popupBoxes');
@@ -69,12 +70,12 @@ function deferred<P extends { visible: boolean }>(
 }
 
 // Until the file is there, a dialog shows nothing and a menu shows only its button.
-export const Dialog = deferred<DialogProps>(
+export const Dialog: DialogView = deferred<DialogProps>(
   (loaded) => loaded.DialogBox,
   () => null,
 );
 
-export const MenuBox = deferred<MenuBoxProps>(
+export const MenuBox: MenuBoxView = deferred<MenuBoxProps>(
   (loaded) => loaded.MenuBox,
   ({ anchor }) => <>{anchor}</>,
 );
