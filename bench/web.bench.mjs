@@ -108,8 +108,6 @@ const readMarks = async (page) => {
   );
 };
 
-}
-
 // A static page on the slow phone: the app's own page without its scripts, so only its first frame.
 const timeStatic = (origin) =>
   withPhone(async (page) => {
