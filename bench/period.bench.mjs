@@ -150,7 +150,9 @@ export async function measurePeriod({ dir = DIST } = {}) {
   } finally {
     browser.kill();
     await new Promise((done) => browser.once('exit', done));
-    rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+    // Chromium's helper processes may still write to the profile for a moment after it exits.
+    await new Promise((done) => setTimeout(done, 1000));
+    rmSync(profile, { recursive: true, force: true, maxRetries: 20, retryDelay: 250 });
     await new Promise((done) => server.close(done));
   }
 }
