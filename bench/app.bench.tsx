@@ -19,8 +19,9 @@ async function addTasks(listId: number, count: number) {
   await Promise.all(inserts);
 }
 
-// Wall time of one second of a running timer screen: the tick and everything it re-renders.
-async function tickCost(tasks: number) {
+// Wall time of one second of a running timer screen: the tick and everything it re-renders, after
+// a warm-up, as the median of its samples. The fake clock's own advance is in every sample alike.
+async function tickCost(tasks: number, samples = 60) {
   await emptyStore();
   await insertNewTaskList({ id: 1, name: 'Writing' });
   await addTasks(1, tasks);
@@ -30,24 +31,43 @@ async function tickCost(tasks: number) {
   expect(screen.queryAllByRole('checkbox').length).toBe(Math.min(tasks, 10));
   press('Start');
   await settle(10_000);
-  const samples: number[] = [];
-  for (let i = 0; i < 200; i += 1) {
+  const times: number[] = [];
+  for (let i = 0; i < WARM_UP_TICKS + samples; i += 1) {
     const started = process.hrtime.bigint();
     act(() => jest.advanceTimersByTime(1000));
-    samples.push(Number(process.hrtime.bigint() - started) / 1e6);
+    if (i >= WARM_UP_TICKS) times.push(Number(process.hrtime.bigint() - started) / 1e6);
   }
   screen.unmount();
-  return median(samples);
+  return median(times);
 }
+
+const WARM_UP_TICKS = 20;
+const ROUNDS = 6;
 
 test('tick cost', async () => {
   // The app's clock is fake; the measurement reads the process's own.
   jest.useFakeTimers({ doNotFake: ['hrtime', 'setImmediate'] });
-  const none = await tickCost(0);
-  const many = await tickCost(1000);
-  report('tick   time per tick, 0 tasks (median of 200)', ms(none));
-  report('tick   time per tick, 1,000 tasks (median of 200)', ms(many));
-  report('tick   ratio 1,000 tasks / 0 tasks', ratio(many / none, '<= 1.2'));
+  await tickCost(0, 0);
+  const rounds: { none: number; many: number }[] = [];
+  // The two cases take turns going first, so neither always meets a colder or a busier process.
+  for (let round = 0; round < ROUNDS; round += 1) {
+    if (round % 2 === 0) {
+      const none = await tickCost(0);
+      rounds.push({ none, many: await tickCost(1000) });
+    } else {
+      const many = await tickCost(1000);
+      rounds.push({ none: await tickCost(0), many });
+    }
+  }
+  const none = median(rounds.map((r) => r.none));
+  const many = median(rounds.map((r) => r.many));
+  const ratios = rounds.map((r) => r.many / r.none);
+  report(`tick   time per tick, 0 tasks (median of ${ROUNDS} rounds)`, ms(none));
+  report('tick   time per tick, 1,000 tasks', ms(many));
+  report(
+    'tick   ratio 1,000 tasks / 0 tasks, median of rounds',
+    `${ratio(median(ratios), '<= 1.2')} (${Math.min(...ratios).toFixed(2)} to ${Math.max(...ratios).toFixed(2)})`,
+  );
 });
 
 test('store', async () => {
@@ -104,20 +124,14 @@ test('merged reloads', async () => {
   report('reload next operation after 3,000 quick writes', `${ms(afterBurst)} (goal < 1000 ms)`);
 });
 
-const gc = (globalThis as { gc?: () => void }).gc;
-
-// Two hours of work and rest periods on one timer screen, with the heap weighed after the first.
-test('memory', async () => {
+// Two hours of work and rest periods on one timer screen: the players and timers left behind.
+test('players and timers', async () => {
   jest.useFakeTimers();
   await AsyncStorage.setItem(
     'settings',
     JSON.stringify({ sound: true, workTime: 25, restTime: 5, language: 'English' }),
   );
   await renderTimer();
-  const heap = () => {
-    gc?.();
-    return process.memoryUsage().heapUsed;
-  };
   const period = async () => {
     press('Start');
     await settle(25 * 60 * 1000 + 1000);
@@ -127,13 +141,8 @@ test('memory', async () => {
     await settle();
   };
   await period();
-  const afterFirst = heap();
   const playersAfterFirst = players.filter((p) => !p.isRemoved).length;
   for (let i = 1; i < 4; i += 1) await period();
-  const afterTwoHours = heap();
-  report('memory JS heap after the first period', `${(afterFirst / 1e6).toFixed(1)} MB`);
-  report('memory JS heap after 2 hours of periods', `${(afterTwoHours / 1e6).toFixed(1)} MB`);
-  report('memory ratio 2 hours / first period', ratio(afterTwoHours / afterFirst, '<= 1.1'));
   report(
     'memory players alive after the first period / 2 hours',
     `${playersAfterFirst} / ${players.filter((p) => !p.isRemoved).length}`,

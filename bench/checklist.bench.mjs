@@ -6,6 +6,8 @@ import { centerOf, DIST, ensureExport, isMain, ms, percentile, report } from './
 export const TASKS = 1000;
 const SCROLL_MS = 4000;
 const START_TIME = new Date('2026-12-23T09:00:00Z').getTime();
+// The screen's frame time: the scroll is smooth when every frame comes one of these after the last.
+const FRAME_MS = 1000 / 60;
 
 // Adds "Task 1" to "Task count" through the checklist's dialog, tapped by position; task ids are
 // the clock's steps of 1001 ms, so the clock moves on a little more than that per task.
@@ -71,7 +73,16 @@ export async function measureChecklist({ dir = DIST, tasks = TASKS } = {}) {
         return { frames: window.__frames, rows: document.querySelectorAll('[role="checkbox"]').length };
       });
       const gaps = frames.slice(1).map((time, i) => time - (frames[i] ?? time));
-      return { tasks, rows, frames: gaps.length, p50: percentile(gaps, 50), p95: percentile(gaps, 95) };
+      // A gap of n frame times shows one frame where n were due: n - 1 were dropped.
+      const dropped = gaps.reduce((total, gap) => total + Math.max(0, Math.round(gap / FRAME_MS) - 1), 0);
+      return {
+        tasks,
+        rows,
+        frames: gaps.length,
+        p95: percentile(gaps, 95),
+        p99: percentile(gaps, 99),
+        dropped,
+      };
     });
   } finally {
     await new Promise((done) => server.close(done));
@@ -81,8 +92,13 @@ export async function measureChecklist({ dir = DIST, tasks = TASKS } = {}) {
 export function printChecklist(figures, label = 'checklist') {
   report(`${label}  rows mounted of ${figures.tasks} tasks`, String(figures.rows));
   report(
-    `${label}  frame while scrolling, p50 / p95`,
-    `${ms(figures.p50)} / ${ms(figures.p95)} (${figures.frames} frames)`,
+    `${label}  frame while scrolling, p95 / p99`,
+    `${ms(figures.p95)} / ${ms(figures.p99)} (${figures.frames} frames)`,
+  );
+  const due = figures.frames + figures.dropped;
+  report(
+    `${label}  frames dropped while scrolling`,
+    `${figures.dropped} of ${due} (${((100 * figures.dropped) / due).toFixed(1)}%)`,
   );
 }
 

@@ -17,7 +17,7 @@ const packaged = (extension) =>
 
 test('every packaged wallpaper decodes and every track plays in the browser', async (t) => {
   const { page } = await openHome(t);
-  const wallpapers = packaged('.webp');
+  const wallpapers = packaged('.webp').filter((path) => path.includes('/wallpapers/'));
   const tracks = packaged('.m4a');
   assert.equal(wallpapers.length, 13);
   assert.equal(tracks.length, 14);

@@ -109,7 +109,8 @@ export async function assertFitsScreen(page, state) {
   );
 }
 
-// The wallpaper of the screen on top is exactly as large as the screen, its picture included.
+// The wallpaper of the screen on top is exactly as large as the screen, its picture included, and the
+// picture's transparent <img> is fitted as the picture is, never stretched to another shape.
 export async function assertWallpaperFills(page, state) {
   const { width, height } = page.viewportSize();
   const boxes = await page
@@ -126,14 +127,20 @@ export async function assertWallpaperFills(page, state) {
         (div) => getComputedStyle(div).backgroundImage !== 'none',
       );
       const style = picture && getComputedStyle(picture);
+      const image = wallpaper.querySelector('img');
       return {
         wallpaper: round(wallpaper.getBoundingClientRect()),
         picture: picture && round(picture.getBoundingClientRect()),
         fit: style && `${style.backgroundSize} ${style.backgroundPosition}`,
+        imageFit: image && getComputedStyle(image).objectFit,
       };
     });
   const screen = { x: 0, y: 0, width, height };
-  assert.deepEqual(boxes, { wallpaper: screen, picture: screen, fit: 'cover 50% 50%' }, state);
+  assert.deepEqual(
+    boxes,
+    { wallpaper: screen, picture: screen, fit: 'cover 50% 50%', imageFit: 'cover' },
+    state,
+  );
 }
 
 // The checks every screen state has to pass.

@@ -37,3 +37,20 @@ test('every URL the service worker precaches is a file of the build, and it hold
   assert.match(source, /importScripts\("notification-click\.js"\)/);
   assert.ok(existsSync(join(DIST, 'notification-click.js')));
 });
+
+test('every bundle names its source map, which is served beside it and never precached', () => {
+  const urls = precached();
+  const bundles = filesOf(DIST).filter((path) => /^_expo\/static\/js\/.+\.js$/.test(path));
+  assert.ok(bundles.length > 0);
+  for (const bundle of bundles) {
+    const named = readFileSync(join(DIST, bundle), 'utf8').match(/^\/\/# sourceMappingURL=(\S+)$/m)?.[1];
+    assert.ok(named, `${bundle} names no source map`);
+    const map = named.startsWith('/') ? named.slice(1) : join(bundle, '..', named);
+    assert.ok(existsSync(join(DIST, map)), `${bundle}: ${named} is not in the build`);
+    assert.equal(JSON.parse(readFileSync(join(DIST, map), 'utf8')).version, 3);
+  }
+  assert.deepEqual(
+    urls.filter((url) => url.endsWith('.map')),
+    [],
+  );
+});

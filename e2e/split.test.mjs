@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openHome } from './harness.mjs';
+import { openHome, screenshot } from './harness.mjs';
 import { createList, openList, timerShows } from './steps.mjs';
 
 // The app with the fetch of one of its later files refused.
@@ -15,14 +15,46 @@ async function openWithout(t, file) {
 
 const alertText = (page) => page.getByRole('alertdialog').getAttribute('aria-label');
 
-test('without the file of the dialogs and menus the home screen still shows, and says why none opens', async (t) => {
+test('without the file of the dialogs and menus the home screen still shows, and the first press says why none opens', async (t) => {
   const page = await openWithout(t, 'popupBoxes');
+  await page.getByRole('heading', { name: 'Vantle' }).waitFor();
+  assert.equal(await page.getByRole('alertdialog').count(), 0);
+  await page.getByRole('button', { name: 'Add Vantle' }).click();
   assert.match(await alertText(page), /\/popupBoxes-\w+\.js\b/);
   await page.getByRole('button', { name: 'OK' }).click();
-  await page.getByRole('button', { name: 'Add Vantle' }).click();
   await page.clock.runFor(500);
   assert.equal(await page.getByRole('dialog').count(), 0);
+  assert.equal(await page.getByRole('progressbar', { name: 'Loading' }).count(), 0);
   await page.getByRole('heading', { name: 'Vantle' }).waitFor();
+});
+
+// The dialogs' file held back, as on a slow line.
+async function openWithHeldDialogs(t) {
+  let release;
+  const held = new Promise((done) => (release = done));
+  const asked = { count: 0 };
+  const { page } = await openHome(t, {
+    beforeGoto: (page) =>
+      page.route(/\/popupBoxes-[0-9a-f]{32}\.js$/, async (route) => {
+        asked.count += 1;
+        await held;
+        await route.continue();
+      }),
+  });
+  return { page, release, asked };
+}
+
+test('the home screen comes without the dialogs; the first press fetches them, showing a short wait until they are there', async (t) => {
+  const { page, release, asked } = await openWithHeldDialogs(t);
+  await page.clock.runFor(1000);
+  assert.equal(asked.count, 0);
+  await page.getByRole('button', { name: 'Add Vantle' }).click();
+  await page.clock.runFor(100);
+  await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
+  await screenshot(page, 'dialog-wait');
+  release();
+  await page.getByPlaceholder(' Please type here a new Vantle').waitFor();
+  assert.equal(await page.getByRole('progressbar', { name: 'Loading' }).count(), 0);
 });
 
 test('without the audio file the timer says so once and still counts', async (t) => {

@@ -18,7 +18,9 @@ export const STEPS = [
   {
     name: 'export the app for the web',
     run: (dir) =>
-      execFileSync(expoBin, ['export', '--platform', 'web', '--output-dir', dir], { stdio: 'inherit' }),
+      execFileSync(expoBin, ['export', '--platform', 'web', '--source-maps', '--output-dir', dir], {
+        stdio: 'inherit',
+      }),
   },
   { name: 'complete the page', run: writePage },
   // After the page is complete, so the precache holds the page as it is served.

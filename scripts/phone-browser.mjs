@@ -21,8 +21,9 @@ export function findChromium() {
   throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
 }
 
-// A headless phone-sized browser on its own profile folder, kept off the network.
-export const launchPhone = (profile, viewport = PHONE) =>
+// A headless phone-sized browser on its own profile folder, kept off the network. `options` adds
+// Playwright's own context options (serviceWorkers: 'block', say).
+export const launchPhone = (profile, viewport = PHONE, options = {}) =>
   chromium.launchPersistentContext(profile, {
     executablePath: findChromium(),
     headless: true,
@@ -38,12 +39,13 @@ export const launchPhone = (profile, viewport = PHONE) =>
     viewport,
     isMobile: true,
     hasTouch: true,
+    ...options,
   });
 
 // Runs work on the page of a fresh phone, whose profile folder is removed once the phone is closed.
-export async function withPhone(work, viewport = PHONE) {
+export async function withPhone(work, viewport = PHONE, options = {}) {
   const profile = mkdtempSync(join(tmpdir(), 'vantle-phone-'));
-  const context = await launchPhone(profile, viewport);
+  const context = await launchPhone(profile, viewport, options);
   try {
     return await work(context.pages()[0] ?? (await context.newPage()));
   } finally {

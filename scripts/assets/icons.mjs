@@ -144,6 +144,22 @@ function logo(file) {
   ]);
 }
 
+// The same logo for the browser's splash, as WebP at the size a phone's browser shows it: at most 45%
+// of a phone's width (about 185 px), twice over for a sharp screen.
+function webLogo(file) {
+  magick([
+    ...tomato('white'),
+    '-resize',
+    '370x370',
+    ...noDates,
+    '-define',
+    'webp:method=6',
+    '-quality',
+    '86',
+    file,
+  ]);
+}
+
 // Home-screen icon of the installed web app: the logo on a transparent square, for any shape the phone
 // gives it.
 function appIcon(file, px) {
@@ -313,6 +329,7 @@ function badge(file, px) {
 }
 
 logo(path.join(dir, 'logo.jpg'));
+webLogo(path.join(dir, 'logo.webp'));
 appIcon(path.join(webDir, 'icon-192.png'), 192);
 appIcon(path.join(webDir, 'icon-512.png'), 512);
 fullBleedIcon(path.join(webDir, 'icon-maskable-512.png'), 512);

@@ -14,16 +14,17 @@ export function findExported(dir, name) {
 
 const read = (name) => readFileSync(new URL(name, import.meta.url), 'utf8');
 
-// Completes the exported page: the tab's icon and the splash's first frame. It has no preload
-// hints for the task store's worker and wasm: on a slow phone network they share the line with the
-// app's script and hold it back, while the worker fetches its own copies anyway (a worker cannot
-// take the page's preloads).
+// Completes the exported page: the tab's icon, the splash's first frame and the pictures' fit. It
+// has no preload hints for the task store's worker and wasm: on a slow phone network they share the
+// line with the app's script and hold it back, while the worker fetches its own copies anyway (a
+// worker cannot take the page's preloads).
 export function writePage(dir) {
   const path = join(dir, 'index.html');
-  const logo = findExported(dir, 'assets/src/assets/logo.jpg');
+  const logo = findExported(dir, 'assets/src/assets/logo.webp');
   const head = [
-    `<link rel="icon" type="image/jpeg" href="${logo}" />`,
+    `<link rel="icon" type="image/webp" href="${logo}" />`,
     `<style id="first-frame-style">\n${read('first-frame.css')}</style>`,
+    `<style>\n${read('pictures.css')}</style>`,
   ];
   const html = readFileSync(path, 'utf8')
     .replace('</head>', `${head.join('\n')}\n</head>`)

@@ -121,6 +121,19 @@ describe('wallpapers', () => {
   });
 });
 
+test("the browser's logo is a WebP smaller than the phone's JPEG, as wide as it is high", () => {
+  const webp = fs.readFileSync(path.join(__dirname, 'logo.webp'));
+  expect(webp.toString('latin1', 0, 4)).toBe('RIFF');
+  expect(webp.toString('latin1', 8, 12)).toBe('WEBP');
+  // A lossy WebP's first frame header: 14 bits of width and of height after the start code.
+  const start = webp.indexOf(Buffer.from([0x9d, 0x01, 0x2a]));
+  expect(start).toBeGreaterThan(0);
+  const [width, height] = [webp.readUInt16LE(start + 3) & 0x3fff, webp.readUInt16LE(start + 5) & 0x3fff];
+  expect(width).toBe(height);
+  expect(width).toBeLessThanOrEqual(400);
+  expect(webp.length).toBeLessThan(fs.statSync(path.join(__dirname, 'logo.jpg')).size / 2);
+});
+
 test('the check mark is a Lottie animation with frames to play', () => {
   const animation = JSON.parse(fs.readFileSync(path.join(__dirname, 'checkmark.json'), 'utf8'));
   for (const key of ['v', 'fr', 'ip', 'op', 'w', 'h', 'layers']) expect(animation).toHaveProperty(key);

@@ -1,39 +1,56 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { vantle } from '../index';
 import { backgroundTimer } from '../platform/backgroundTimer';
-import { releaseFirstFrame } from '../platform/firstFrame';
+import { firstFrame } from '../platform/firstFrame';
 import { findResumableList } from '../timer/resumePeriod';
 import { colors, fontSizes } from '../ui/theme';
 import type { ScreenProps } from './routes';
+import { logo } from './logo';
+import { APP_READY_MARK, splashTiming } from './splashTiming';
 
 export type SplashScreenProps = ScreenProps<'SplashScreen'>;
 
 export function SplashScreen({ navigation }: SplashScreenProps) {
-  const [opacity] = useState(() => new Animated.Value(0));
+  // The page may have painted the splash before the app's script arrived: its fade goes on from
+  // the point it has reached.
+  const [timing] = useState(() => splashTiming(firstFrame.shownForMs()));
+  const [opacity] = useState(() => new Animated.Value(timing.fadeFrom));
   const [duration, setDuration] = useState(0);
   const [isStoreOpen, setStoreOpen] = useState(false);
   const { width } = useWindowDimensions();
 
   useEffect(() => {
-    const fade = Animated.timing(opacity, { toValue: 1, duration: 650, useNativeDriver: false });
+    const fade = Animated.timing(opacity, {
+      toValue: 1,
+      duration: timing.fadeMs,
+      easing: timing.fadeEasing,
+      useNativeDriver: false,
+    });
     // Fully visible, the splash covers what the page painted before the app ran (or, stopped, it
     // gives way to what replaces it).
-    fade.start(releaseFirstFrame);
+    fade.start(firstFrame.release);
     return () => fade.stop();
-  }, [opacity]);
+  }, [opacity, timing]);
 
+  // Home is due two seconds after the splash was first on screen.
   useEffect(() => {
-    backgroundTimer.start(2000, () => setDuration((d) => d + 1));
+    const { homeInMs } = splashTiming(firstFrame.shownForMs());
+    backgroundTimer.start(homeInMs, () => setDuration((d) => d + 1));
     return () => backgroundTimer.stop();
   }, []);
 
   // A page that waits for the data (another tab still holds it) stays here until it is open; the
-  // store gate tells the user why if that takes long, and what went wrong if it cannot open.
+  // store gate tells the user why if that takes long, and what went wrong if it cannot open. The
+  // moment the app could show home is marked on the performance timeline (where there is one), for
+  // real-user timings to set beside the first paint.
   useEffect(() => {
     vantle.ready().then(
-      () => setStoreOpen(true),
+      () => {
+        performance.mark?.(APP_READY_MARK);
+        setStoreOpen(true);
+      },
       () => undefined,
     );
   }, []);
@@ -44,8 +61,9 @@ export function SplashScreen({ navigation }: SplashScreenProps) {
 
   // A period that was under way when the app last went comes back on its list's timer screen,
   // above the home screen, so Back still goes home. The timer screen follows the home screen once
-  // the data has answered, so the browser's history holds a step for each.
-  useEffect(() => {
+  // the data has answered, so the browser's history holds a step for each. Home is navigated to
+  // before the splash is painted again: a frame sooner.
+  useLayoutEffect(() => {
     if (duration < 1 || !isStoreOpen) return;
     let isCurrent = true;
     navigation.navigate('MainScreen');
@@ -65,7 +83,7 @@ export function SplashScreen({ navigation }: SplashScreenProps) {
       <Animated.View style={[styles.group, { opacity }]}>
         <Animated.Image
           accessibilityIgnoresInvertColors
-          source={require('../assets/logo.jpg')}
+          source={logo}
           resizeMode="contain"
           style={[styles.logo, { width: width * 0.45 }]}
         />

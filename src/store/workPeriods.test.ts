@@ -102,3 +102,21 @@ test('recording a period tells the listeners once it can be counted', async () =
 
   expect(seen).toStrictEqual([2]);
 });
+
+test.each([
+  [0.4, 0],
+  [0.5, 1],
+  [999.7, 1000],
+])(
+  'a period ending %f ms after a whole millisecond, as a browser clock gives it, is kept at %i',
+  async (fraction, kept) => {
+    await store.insertNewTaskList({ id: 10, name: 'Reading' });
+    const period = await periods.insertWorkPeriod({
+      taskListId: 10,
+      endedAt: at(23, 23, 59) + fraction,
+      minutes: 25,
+    });
+    expect(period.endedAt).toBe(at(23, 23, 59) + kept);
+    expect(await periods.queryWorkPeriodCounts(DEC_23)).toStrictEqual(new Map([[10, 1]]));
+  },
+);

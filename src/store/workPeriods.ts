@@ -32,14 +32,16 @@ export const INSERT_WORK_PERIOD =
   'INSERT INTO "WorkPeriod" ("id", "taskListId", "endedAt", "minutes") VALUES (?, ?, ?, ?)';
 
 // Within a write of its own or of a larger transaction. A list that is not in the database fails
-// the write.
+// the write. The end is kept to the whole millisecond: a browser's clocks give fractions, which the
+// table's whole-number column refuses.
 export async function addWorkPeriod(
   statements: Statements,
   record: Omit<WorkPeriod, 'id'>,
 ): Promise<WorkPeriod> {
   const id = await nextWorkPeriodId(statements);
-  await statements.run(INSERT_WORK_PERIOD, [id, record.taskListId, record.endedAt, record.minutes]);
-  return { id, ...record };
+  const endedAt = Math.round(record.endedAt);
+  await statements.run(INSERT_WORK_PERIOD, [id, record.taskListId, endedAt, record.minutes]);
+  return { id, ...record, endedAt };
 }
 
 export function insertWorkPeriod(record: Omit<WorkPeriod, 'id'>): Promise<WorkPeriod> {

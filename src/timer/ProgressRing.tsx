@@ -1,26 +1,18 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-export type ProgressRingProps = {
-  // Across the circle it lies on, in the same units as the circle.
-  size: number;
-  // How far the period has come and how long it is, in whole seconds.
-  elapsed: number;
-  length: number;
-  // What a screen reader names the ring by.
-  label: string;
-  style?: StyleProp<ViewStyle>;
-};
+import type { ProgressRingProps, ProgressRingView } from './ProgressRing.types';
+import { RING_STROKE, ringArc } from './ringArc';
 
-const STROKE = 4;
-
-// The arc that fills the circle's edge clockwise from the top as the period goes by. It lies over
-// the circle's own thin edge, the outer side of the arc on the circle's outline.
-export function ProgressRing({ size, elapsed, length, label, style }: ProgressRingProps) {
-  const share = length > 0 ? Math.min(Math.max(elapsed / length, 0), 1) : 0;
-  const centre = size / 2;
-  const radius = centre - STROKE / 2;
-  const circumference = 2 * Math.PI * radius;
+// The arc lies over the circle's own thin edge, the outer side of the arc on the circle's outline.
+export const ProgressRing: ProgressRingView = function ProgressRing({
+  size,
+  elapsed,
+  length,
+  label,
+  style,
+}: ProgressRingProps) {
+  const arc = ringArc(size, elapsed, length);
   return (
     <View
       accessible
@@ -33,24 +25,24 @@ export function ProgressRing({ size, elapsed, length, label, style }: ProgressRi
       style={[styles.ring, { width: size, height: size }, style]}
     >
       <Svg width={size} height={size}>
-        {share > 0 && (
+        {arc && (
           <Circle
-            cx={centre}
-            cy={centre}
-            r={radius}
+            cx={arc.centre}
+            cy={arc.centre}
+            r={arc.radius}
             fill="none"
             stroke="white"
-            strokeWidth={STROKE}
+            strokeWidth={RING_STROKE}
             strokeLinecap="round"
-            strokeDasharray={`${circumference} ${circumference}`}
-            strokeDashoffset={circumference * (1 - share)}
-            transform={`rotate(-90 ${centre} ${centre})`}
+            strokeDasharray={arc.dashArray}
+            strokeDashoffset={arc.dashOffset}
+            transform={arc.rotate}
           />
         )}
       </Svg>
     </View>
   );
-}
+};
 
 const styles = StyleSheet.create({
   ring: { position: 'absolute' },

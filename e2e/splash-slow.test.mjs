@@ -1,0 +1,57 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { openBrowser } from './harness.mjs';
+
+// A slow phone: the CPU four times slower, and the app's script arriving a second after the page.
+const CPU_SLOWDOWN = 4;
+const SCRIPT_HELD_MS = 1000;
+// How far past its time the home screen may come: the slowed CPU's work of drawing it, on a machine
+// that other work may keep busy. Counted from the splash screen's own start instead, as it was, the
+// two seconds would end at least the script's second later.
+const LATE_MS = 400;
+
+// Times, on the page's own clock, of the moments the splash screen mounts and the home screen's
+// title appears.
+const watchScreens = () => {
+  window.__shown = {};
+  new MutationObserver(() => {
+    const root = document.getElementById('root');
+    if (window.__shown.splash === undefined && root?.textContent.includes('a Pomodoro App')) {
+      window.__shown.splash = performance.now();
+    }
+    const headings = [...(root?.querySelectorAll('[role="heading"]') ?? [])];
+    if (window.__shown.home === undefined && headings.some((title) => title.textContent === 'Vantle')) {
+      window.__shown.home = performance.now();
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+};
+
+test('on a slow phone whose app is ready early, home comes two seconds after the splash was first painted', async (t) => {
+  const { context, page, origin } = await openBrowser(t);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/, async (route) => {
+    await new Promise((done) => setTimeout(done, SCRIPT_HELD_MS));
+    await route.continue();
+  });
+  await page.addInitScript(watchScreens);
+  await page.goto(origin, { waitUntil: 'commit' });
+  await page.getByRole('heading', { name: 'Vantle' }).waitFor();
+
+  const { paint, splash, home, ready } = await page.evaluate(() => ({
+    ...window.__shown,
+    paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    ready: performance.getEntriesByName('app-ready')[0]?.startTime,
+  }));
+  t.diagnostic(
+    `first paint ${paint.toFixed(0)} ms, splash screen ${splash.toFixed(0)} ms, ready ${ready.toFixed(0)} ms, home ${home.toFixed(0)} ms`,
+  );
+  // The page's own frame is the first contentful paint, well before the app's splash screen.
+  assert.ok(paint !== undefined && paint < splash - SCRIPT_HELD_MS / 2, `paint ${paint}, splash ${splash}`);
+  // Home two seconds after the first paint, never sooner; only a machine so busy that the app was
+  // not ready by then makes it wait for the app instead.
+  const due = Math.max(paint + 2000, ready);
+  assert.ok(home >= paint + 2000 - 20, `home at ${home.toFixed(0)} ms, before the two seconds`);
+  assert.ok(home <= due + LATE_MS, `home at ${home.toFixed(0)} ms, due at ${due.toFixed(0)} ms`);
+});
