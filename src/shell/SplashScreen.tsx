@@ -4,7 +4,7 @@ import { Animated, StyleSheet, Text, useWindowDimensions, View } from 'react-nat
 import { vantle } from '../index';
 import { backgroundTimer } from '../platform/backgroundTimer';
 import { releaseFirstFrame } from '../platform/firstFrame';
-import { colors, fontSizes } from '../ui/theme';
+import { colors, fontFamily, fontSizes } from '../ui/theme';
 import type { ScreenProps } from './routes';
 
 export type SplashScreenProps = ScreenProps<'SplashScreen'>;
@@ -65,6 +65,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
   group: { alignItems: 'center' },
   logo: { height: 250, marginBottom: -60 },
-  title: { fontSize: fontSizes.xxl, color: colors.black },
-  subtitle: { fontSize: fontSizes.base, color: colors.black, marginBottom: 200 },
+  title: { fontFamily, fontSize: fontSizes.xxl, color: colors.black },
+  subtitle: { fontFamily, fontSize: fontSizes.base, color: colors.black, marginBottom: 200 },
 });

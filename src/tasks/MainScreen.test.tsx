@@ -16,7 +16,7 @@ const listNames = () =>
   screen
     .getAllByRole('button')
     .map((b) => b.props.accessibilityLabel as string | undefined)
-    .filter((label) => label !== undefined && !['Add Vantle', 'Vantle options'].includes(label));
+    .filter((label) => label !== undefined && label !== 'Add Vantle' && !label.endsWith(' options'));
 
 async function create(name: string) {
   press('Add Vantle');
@@ -27,7 +27,7 @@ async function create(name: string) {
 }
 
 async function openMenu(index: number, item: 'Edit' | 'Delete') {
-  fireEvent.press(screen.getAllByRole('button', { name: 'Vantle options' })[index]!);
+  fireEvent.press(screen.getAllByRole('button', { name: / options$/ })[index]!);
   await settle();
   fireEvent.press(screen.getByTestId(item === 'Edit' ? 'row-menu-edit' : 'row-menu-delete'));
   await settle();

@@ -32,7 +32,8 @@ export function ProgressRing({ size, elapsed, length, label, style }: ProgressRi
       pointerEvents="none"
       style={[styles.ring, { width: size, height: size }, style]}
     >
-      <Svg width={size} height={size}>
+      {/* The bar itself carries the name and the value; the drawing is only for the eye. */}
+      <Svg width={size} height={size} aria-hidden>
         {share > 0 && (
           <Circle
             cx={centre}

@@ -46,6 +46,9 @@ export const formatClock = (mins: number, secs: number) => `${mins}:${secs < 10 
 // The name of the current, or next, period.
 export const periodName = (work: boolean) => (work ? 'Work' : 'Rest');
 
+// What a screen reader calls the countdown: the period with the time it shows.
+export const timerName = (work: boolean, clock: string) => `${periodName(work)} time left: ${clock}`;
+
 // The finish dialog's title, also the phone's notification at a period's end.
 export const finishTitle = (work: boolean) => ` ${periodName(work)} Time is over.`;
 

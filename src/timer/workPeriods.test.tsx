@@ -11,7 +11,7 @@ const sqlite = jest.requireMock<typeof SqliteMock>('expo-sqlite');
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const todayCount = () =>
-  within(screen.getByLabelText('Work periods finished today')).getByText(/ today$/).props.children;
+  within(screen.getByLabelText(/^Work periods finished today: \d+$/)).getByText(/ today$/).props.children;
 const ring = () => screen.getByRole('progressbar');
 const STARTED = new Date(2026, 11, 23, 9, 0, 0).getTime();
 
@@ -61,6 +61,7 @@ test('a work period that ends counts once for its list, with the moment it ended
   await settle(2000);
   expect(screen.getByText(' Work Time is over.')).toBeTruthy();
   expect(todayCount()).toBe('1 today');
+  expect(screen.getByLabelText('Work periods finished today: 1')).toBeTruthy();
 
   const raw = await sqlite.openDatabaseAsync('vantle.db');
   expect(await raw.getAllAsync('SELECT "taskListId", "endedAt" FROM "WorkPeriod"', [])).toStrictEqual([

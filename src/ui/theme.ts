@@ -1,4 +1,7 @@
-// The app's look in one place: every screen and widget takes its colours, sizes and spacing from here.
+import { Platform } from 'react-native';
+
+// The app's look in one place: every screen and widget takes its colours, sizes, typeface and
+// spacing from here.
 
 export const colors = {
   white: 'white',
@@ -66,6 +69,13 @@ export const listRow = {
   borderRadius: radii.row,
   backgroundColor: colors.rowBackground,
 } as const;
+
+// One typeface for every text, header titles and dialogs included: Roboto, the phone's own (its
+// "sans-serif"), and in a browser without Roboto the system's UI font.
+export const fontFamily = Platform.select({
+  android: 'sans-serif',
+  default: 'Roboto, system-ui, sans-serif',
+});
 
 export const fontSizes = {
   xs: 10,
