@@ -19,8 +19,9 @@ export function findChromium() {
   throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
 }
 
-// A headless phone-sized browser on its own profile folder, kept off the network.
-export const launchPhone = (profile, viewport = PHONE) =>
+// A headless phone-sized browser on its own profile folder, kept off the network; `args` adds
+// Chromium switches of a caller's own.
+export const launchPhone = (profile, viewport = PHONE, args = []) =>
   chromium.launchPersistentContext(profile, {
     executablePath: findChromium(),
     headless: true,
@@ -32,6 +33,7 @@ export const launchPhone = (profile, viewport = PHONE) =>
       '--disable-component-update',
       '--disable-sync',
       '--autoplay-policy=no-user-gesture-required',
+      ...args,
     ],
     viewport,
     isMobile: true,
