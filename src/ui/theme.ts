@@ -33,7 +33,7 @@ export const colors = {
   choiceBorder: '#E0E0E0',
   pressedChoice: '#F2F2F2',
   // Small print over the wallpaper, and the shadow that keeps a line readable on a bright one.
-  softWhite: 'rgba(255,255,255,0.8)',
+  softWhite: 'rgba(255,255,255,0.9)',
   textShadow: 'rgba(0,0,0,0.45)',
   // A settings switch: the accent track when on, the thumb when off.
   accentTrack: 'rgba(255,90,95,0.5)',
