@@ -58,5 +58,6 @@ const styles = StyleSheet.create({
   row: { ...listRow, marginVertical: spacing.xs },
   open: { flex: 1, paddingVertical: 18, paddingLeft: 18 },
   name: { fontFamily, color: colors.white, fontSize: fontSizes.xl },
-  today: { fontFamily, marginLeft: spacing.sm, color: colors.softWhite, fontSize: fontSizes.caption },
+  // Small print on the faint white: white in full, as the name is.
+  today: { fontFamily, marginLeft: spacing.sm, color: colors.white, fontSize: fontSizes.caption },
 });
