@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openHome } from './harness.mjs';
-import { addTask, createList, openList, settle } from './lists.mjs';
+import { addTask, createList, openList, settle } from './steps.mjs';
 
 const NAMED = new Set([
   'button',

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openHome } from './harness.mjs';
-import { addTask, createList, openList, settle } from './lists.mjs';
+import { addTask, createList, openList, settle } from './steps.mjs';
 
 // The font families of every text on the page that is drawn.
 const families = (page) =>

@@ -1,33 +1,10 @@
-import FirstAsyncStorage from '@react-native-async-storage/async-storage';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type * as SqliteMock from '../../__mocks__/expo-sqlite';
-import type DatabaseHandle from './database';
-import type { DamagedDataError } from './database';
-import type * as TaskStore from './taskStore';
+import { freshStore, restartStore, sqlite } from '../testing/freshStore';
+import vantle, { type DamagedDataError } from './database';
+import * as store from './taskStore';
 
-jest.mock('expo-sqlite');
-
-let store: typeof TaskStore;
-let vantle: typeof DatabaseHandle;
-let sqlite: typeof SqliteMock;
-let AsyncStorage = FirstAsyncStorage;
-
-// Loads the store afresh, as the app does on every start; the files and the stored records stay.
-async function start() {
-  const records = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
-  jest.resetModules();
-  AsyncStorage = jest.requireMock<typeof AsyncStorage>('@react-native-async-storage/async-storage');
-  await AsyncStorage.multiSet(records.map(([key, value]) => [key, value ?? '']));
-  store = jest.requireActual<typeof TaskStore>('./taskStore');
-  vantle = jest.requireActual<{ default: typeof DatabaseHandle }>('./database').default;
-  sqlite = jest.requireMock<typeof SqliteMock>('expo-sqlite');
-}
-
-beforeEach(() => start());
-afterEach(async () => {
-  sqlite.__resetDatabases();
-  await AsyncStorage.clear();
-});
+beforeEach(freshStore);
 
 const LISTS = [
   { id: 1, name: 'Writing' },
@@ -84,7 +61,7 @@ test('each start keeps one copy of the data once it has passed its check, after 
   await store.insertNewTaskList(LISTS[1]!);
   await store.queryTaskLists();
   expect(await rowsOf('vantle-last-good.db', 'TaskList')).toStrictEqual([LISTS[0]]);
-  await start();
+  await restartStore();
   await store.queryTaskLists();
   await store.queryTaskLists();
   expect(await rowsOf('vantle-last-good.db', 'TaskList')).toStrictEqual(LISTS);
@@ -95,7 +72,7 @@ test.each(damages)(
   async (_case, damage, message) => {
     await firstRun();
     sqlite.__damageDatabase('vantle.db', damage);
-    await start();
+    await restartStore();
 
     const opened = vantle.ready();
     await expect(opened).rejects.toThrow(message);
@@ -112,7 +89,7 @@ test.each(damages)(
     await expect(store.insertNewTaskList({ id: 3, name: 'After' })).resolves.toBeTruthy();
     // The damaged file is still there, untouched, and the next start opens the restored data.
     expect(sqlite.__databaseNames()).toContain('vantle.db');
-    await start();
+    await restartStore();
     expect((await store.queryTaskLists()).map((list) => list.name)).toStrictEqual([
       'Writing',
       'Reading',
@@ -124,13 +101,13 @@ test.each(damages)(
 test('starting afresh after damage gives empty data for good and keeps the damaged file aside', async () => {
   await firstRun();
   sqlite.__damageDatabase('vantle.db', damages[0]![1]);
-  await start();
+  await restartStore();
   await expect(vantle.ready()).rejects.toThrow();
 
   await vantle.startAfresh();
 
   expect(await store.queryTaskLists()).toStrictEqual([]);
-  await start();
+  await restartStore();
   await expect(vantle.ready()).resolves.toBeUndefined();
   expect(await store.queryTaskLists()).toStrictEqual([]);
   expect(sqlite.__databaseNames()).toContain('vantle.db');
@@ -141,7 +118,7 @@ test('only the latest damaged file is kept aside', async () => {
   for (let round = 0; round < 3; round++) {
     const { current } = JSON.parse((await AsyncStorage.getItem('database')) ?? '{"current":"vantle.db"}');
     sqlite.__damageDatabase(current, damages[0]![1]);
-    await start();
+    await restartStore();
     await expect(vantle.ready()).rejects.toThrow();
     await vantle.restoreLastGoodCopy();
     await store.queryTaskLists();
@@ -159,13 +136,13 @@ test.each<[string, () => Promise<unknown>]>([
       await store.deleteAllTaskLists();
       await store.deleteAllTasks();
       await store.queryTaskLists();
-      await start();
+      await restartStore();
       await store.queryTaskLists();
     },
   ],
 ])('%s opens without a message', async (_case, before) => {
   await before();
-  await start();
+  await restartStore();
   await expect(vantle.ready()).resolves.toBeUndefined();
   expect(await store.queryTaskLists()).toStrictEqual([]);
 });

@@ -1,24 +1,11 @@
-import type * as SqliteMock from '../../__mocks__/expo-sqlite';
-import type * as Schema from './schema';
-import type * as TaskStore from './taskStore';
-import type * as WorkPeriods from './workPeriods';
+import { freshStore, sqlite } from '../testing/freshStore';
+import { createStatements } from './schema';
+import * as store from './taskStore';
+import * as periods from './workPeriods';
 
-jest.mock('expo-sqlite');
-
-let sqlite: typeof SqliteMock;
-
-beforeEach(() => {
-  jest.resetModules();
-  sqlite = jest.requireMock<typeof SqliteMock>('expo-sqlite');
-});
-
-// The app's store as it starts next, on the database found on the phone.
-const startApp = () => ({
-  store: jest.requireActual<typeof TaskStore>('./taskStore'),
-  periods: jest.requireActual<typeof WorkPeriods>('./workPeriods'),
-});
-
-afterEach(() => sqlite.__resetDatabases());
+// The app's store as it starts next, on the database found on the phone: it opens the database
+// with its first operation.
+beforeEach(freshStore);
 
 // The tables the app made before it kept work periods, exactly as it laid them out.
 const TABLES_BEFORE_WORK_PERIODS = [
@@ -67,7 +54,6 @@ const today = new Date(2026, 11, 23, 10).getTime();
 
 test('a database of the last release opens with its lists and tasks as they were and gains the work periods', async () => {
   await databaseOfTheLastRelease();
-  const { store, periods } = startApp();
   const before = await everything();
 
   expect(await store.queryTaskLists()).toStrictEqual([
@@ -95,7 +81,6 @@ test('a database of the last release opens with its lists and tasks as they were
 
 test('opening the migrated database again changes nothing', async () => {
   await databaseOfTheLastRelease();
-  const { periods } = startApp();
   await periods.insertWorkPeriod({ taskListId: 1_798_000_000, endedAt: today });
   const raw = await sqlite.openDatabaseAsync('vantle.db');
   const layout = () =>
@@ -104,7 +89,6 @@ test('opening the migrated database again changes nothing', async () => {
   const migrated = { rows: await everything(tables), layout: await layout() };
 
   // What every later start runs on the database before its first operation.
-  const { createStatements } = jest.requireActual<typeof Schema>('./schema');
   await raw.execAsync(['PRAGMA foreign_keys = ON', ...createStatements].join(';\n'));
 
   expect({ rows: await everything(tables), layout: await layout() }).toStrictEqual(migrated);

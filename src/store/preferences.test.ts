@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { DEFAULT_SOUND, soundCatalogue, type SoundEntry } from '../timer/soundCatalogue';
 import {
   DEFAULT_SETTINGS,
   readSettings,
@@ -21,8 +20,7 @@ const settings = (members: object) =>
   JSON.stringify({ sound: true, workTime: 25, restTime: 5, language: 'English', ...members });
 const sound = (members: object) =>
   JSON.stringify({ title: 'Jazz Cafe', mp3: 'jazzcafe.m4a', url: 4, ...members });
-const entry = (title: string) => soundCatalogue.find((candidate) => candidate.title === title)!;
-const jazzCafe = entry('Jazz Cafe');
+const jazzCafe = { title: 'Jazz Cafe', mp3: 'jazzcafe.m4a', url: 4 };
 
 test.each<[string, string | null, ReadResult<unknown> | typeof NOT_JSON]>([
   ['nothing stored', null, { kind: 'missing' }],
@@ -59,21 +57,11 @@ test.each<[string, string | null, ReadResult<unknown> | typeof NOT_JSON]>([
     '{"title":"Jazz Cafe","mp3":"jazzcafe.m4a","url":4}',
     { kind: 'record', value: jazzCafe },
   ],
+  ['an entry of an unknown picture', sound({ url: 99 }), { kind: 'record', value: { ...jazzCafe, url: 99 } }],
   [
-    'an entry whose picture this build does not have',
-    sound({ url: 99 }),
-    {
-      kind: 'record',
-      value: { ...jazzCafe, url: 99, wallpaper: DEFAULT_SOUND.wallpaper },
-    },
-  ],
-  [
-    'an entry whose track this build does not have',
+    'an entry of an unknown track',
     sound({ title: 'Old Track', mp3: 'gone.m4a' }),
-    {
-      kind: 'record',
-      value: { title: 'Old Track', mp3: 'gone.m4a', url: 4, track: undefined, wallpaper: jazzCafe.wallpaper },
-    },
+    { kind: 'record', value: { title: 'Old Track', mp3: 'gone.m4a', url: 4 } },
   ],
   ['text that is not JSON', 'Jazz Cafe', NOT_JSON],
   ['a url as text', '{"url":"x"}', NOT_VALID_SOUND],
@@ -88,14 +76,6 @@ test.each<[string, string | null, ReadResult<unknown> | typeof NOT_JSON]>([
   expect(await readSound()).toStrictEqual(outcome);
 });
 
-test.each(soundCatalogue.map((known): [string, SoundEntry] => [known.title, known]))(
-  'the stored record of %s reads back as its catalogue entry',
-  async (_title, known) => {
-    await writeSound(known);
-    expect(await readSound()).toStrictEqual({ kind: 'record', value: known });
-  },
-);
-
 test.each([
   ['settings', readSettings],
   ['sound', readSound],
@@ -105,6 +85,9 @@ test.each([
 
   expect(await read()).toStrictEqual({ kind: 'unreadable', error: failure });
 });
+
+// What a screen hands over: the record with the track and picture it plays.
+const withPicture = { title: 'Moonlight Sonata', mp3: 'moonlightsonata.m4a', url: 2, track: 7, wallpaper: 8 };
 
 test.each<[string, () => Promise<void>, string, string]>([
   [
@@ -120,8 +103,8 @@ test.each<[string, () => Promise<void>, string, string]>([
     '{"sound":false,"workTime":50,"restTime":10,"language":"English"}',
   ],
   [
-    'the default sound',
-    () => writeSound(DEFAULT_SOUND),
+    'a sound with members beyond its record',
+    () => writeSound(withPicture),
     'sound',
     '{"title":"Moonlight Sonata","mp3":"moonlightsonata.m4a","url":2}',
   ],

@@ -1,7 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { soundFromRecord, toSoundRecord, type SoundEntry, type SoundRecord } from '../timer/soundCatalogue';
-
 export type SettingsRecord = { sound: boolean; workTime: number; restTime: number; language: string };
 
 // What a reader gets: nothing stored yet, the stored record, or why it cannot be used.
@@ -9,6 +7,10 @@ export type ReadResult<T> =
   | { kind: 'missing' }
   | { kind: 'record'; value: T }
   | { kind: 'unreadable'; error: Error };
+
+// What the "sound" record holds: a catalogue entry's title, its track's file name and its
+// wallpaper's stored id.
+export type SoundRecord = { title: string; mp3: string; url: number };
 
 export const SETTINGS_KEY = 'settings';
 export const SOUND_KEY = 'sound';
@@ -59,18 +61,18 @@ const pickSettings = (value: unknown): SettingsRecord | undefined =>
     : undefined;
 
 // A record of any well-formed shape is kept, also one this build's catalogue does not hold.
-const pickSound = (value: unknown): SoundEntry | undefined =>
+const pickSound = (value: unknown): SoundRecord | undefined =>
   isObject(value) &&
   typeof value.title === 'string' &&
   typeof value.mp3 === 'string' &&
   typeof value.url === 'number' &&
   Number.isFinite(value.url)
-    ? soundFromRecord({ title: value.title, mp3: value.mp3, url: value.url })
+    ? { title: value.title, mp3: value.mp3, url: value.url }
     : undefined;
 
 export const parseSettings = (raw: string | null): ReadResult<SettingsRecord> =>
   parseRecord(raw, 'settings', pickSettings);
-export const parseSound = (raw: string | null): ReadResult<SoundEntry> =>
+export const parseSound = (raw: string | null): ReadResult<SoundRecord> =>
   parseRecord(raw, 'sound', pickSound);
 
 async function readRecord<T>(
@@ -88,7 +90,7 @@ async function readRecord<T>(
 
 export const readSettings = (): Promise<ReadResult<SettingsRecord>> =>
   readRecord(SETTINGS_KEY, parseSettings);
-export const readSound = (): Promise<ReadResult<SoundEntry>> => readRecord(SOUND_KEY, parseSound);
+export const readSound = (): Promise<ReadResult<SoundRecord>> => readRecord(SOUND_KEY, parseSound);
 
 // Whole records, members always in this order.
 export const writeSettings = (record: SettingsRecord): Promise<void> =>
@@ -101,6 +103,9 @@ export const writeSettings = (record: SettingsRecord): Promise<void> =>
       language: record.language,
     }),
   );
+
+// Only the record's own members: a catalogue entry is stored without its track and picture.
+export const toSoundRecord = ({ title, mp3, url }: SoundRecord): SoundRecord => ({ title, mp3, url });
 
 export const writeSound = (entry: SoundRecord): Promise<void> =>
   AsyncStorage.setItem(SOUND_KEY, JSON.stringify(toSoundRecord(entry)));

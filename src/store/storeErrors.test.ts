@@ -1,19 +1,8 @@
-import type * as SqliteMock from '../../__mocks__/expo-sqlite';
-import type * as TaskStore from './taskStore';
+import { freshStore, sqlite } from '../testing/freshStore';
 import { OUT_OF_SPACE, DAMAGED_WHILE_OPEN, READ_WRITE_FAILED, toStoreError } from './storeErrors';
+import * as store from './taskStore';
 
-jest.mock('expo-sqlite');
-
-let store: typeof TaskStore;
-let sqlite: typeof SqliteMock;
-
-beforeEach(() => {
-  jest.resetModules();
-  store = jest.requireActual<typeof TaskStore>('./taskStore');
-  sqlite = jest.requireMock<typeof SqliteMock>('expo-sqlite');
-});
-
-afterEach(() => sqlite.__resetDatabases());
+beforeEach(freshStore);
 
 const CONSTRAINT =
   'That change was refused because it breaks a rule of the stored data (UNIQUE constraint failed: Tasks.id).';

@@ -1,25 +1,10 @@
-import type * as SqliteMock from '../../__mocks__/expo-sqlite';
-import type DatabaseHandle from './database';
-import type * as TaskStore from './taskStore';
+import { freshStore, sqlite } from '../testing/freshStore';
+import vantle from './database';
+import * as store from './taskStore';
 import type { Tasks } from './types';
 
-// The tests reach into the engine's mock (to fail an open, to see every stored row), so they need
-// the very instance the store uses.
-jest.mock('expo-sqlite');
-
 // Every test starts from its own empty database and a store that has not opened it yet.
-let store: typeof TaskStore;
-let vantle: typeof DatabaseHandle;
-let sqlite: typeof SqliteMock;
-
-beforeEach(() => {
-  jest.resetModules();
-  store = jest.requireActual<typeof TaskStore>('./taskStore');
-  vantle = jest.requireActual<{ default: typeof DatabaseHandle }>('./database').default;
-  sqlite = jest.requireMock<typeof SqliteMock>('expo-sqlite');
-});
-
-afterEach(() => sqlite.__resetDatabases());
+beforeEach(freshStore);
 
 // Ids do not follow creation order, as lists made on a phone whose clock was set back.
 const A = { id: 30, name: 'Writing' };

@@ -1,24 +1,9 @@
-import type * as SqliteMock from '../../__mocks__/expo-sqlite';
-import type DatabaseHandle from './database';
-import type * as TaskStore from './taskStore';
-import type * as WorkPeriods from './workPeriods';
+import { freshStore, sqlite } from '../testing/freshStore';
+import vantle from './database';
+import * as store from './taskStore';
+import * as periods from './workPeriods';
 
-jest.mock('expo-sqlite');
-
-let store: typeof TaskStore;
-let periods: typeof WorkPeriods;
-let vantle: typeof DatabaseHandle;
-let sqlite: typeof SqliteMock;
-
-beforeEach(() => {
-  jest.resetModules();
-  store = jest.requireActual<typeof TaskStore>('./taskStore');
-  periods = jest.requireActual<typeof WorkPeriods>('./workPeriods');
-  vantle = jest.requireActual<{ default: typeof DatabaseHandle }>('./database').default;
-  sqlite = jest.requireMock<typeof SqliteMock>('expo-sqlite');
-});
-
-afterEach(() => sqlite.__resetDatabases());
+beforeEach(freshStore);
 
 // Local times of the phone, whatever its time zone.
 const at = (day: number, hours: number, minutes = 0, ms = 0) =>
@@ -40,7 +25,7 @@ async function seed() {
   }
 }
 
-test.each<[string, number, WorkPeriods.Day]>([
+test.each<[string, number, periods.Day]>([
   ['midnight starts the day', at(23, 0), DEC_23],
   ['the last millisecond before midnight', at(23, 23, 59, 999), DEC_23],
   ['the middle of the day', at(23, 13, 25), DEC_23],

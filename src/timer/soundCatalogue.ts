@@ -1,9 +1,8 @@
 import type { AudioSource } from 'expo-audio';
 import type { ImageSourcePropType } from 'react-native';
 
-// What the "sound" record holds: a catalogue entry's title, its track's file name and its
-// wallpaper's stored id.
-export type SoundRecord = { title: string; mp3: string; url: number };
+import { DESK_BELL_FILE } from '../platform/periodEnd/bell';
+import { readSound, toSoundRecord, type ReadResult, type SoundRecord } from '../store/preferences';
 
 // One sound of the library: the record it is stored as, with the packaged track and wallpaper.
 export type SoundEntry = SoundRecord & {
@@ -106,9 +105,7 @@ export const soundCatalogue: readonly SoundEntry[] = sounds.map((sound, index) =
 export const DEFAULT_SOUND = soundCatalogue.find((entry) => entry.title === 'Moonlight Sonata')!;
 
 // The desk bell rung at the end of every period, also as the phone's notification sound.
-export const DESK_BELL = { mp3: 'deskbell.m4a', track: require('../../assets/sounds/deskbell.m4a') } as const;
-
-export const toSoundRecord = ({ title, mp3, url }: SoundRecord): SoundRecord => ({ title, mp3, url });
+export const DESK_BELL = { mp3: DESK_BELL_FILE, track: require('../../assets/sounds/deskbell.m4a') } as const;
 
 // A record of this build's catalogue gives its entry. Any other (an older build's, or a damaged
 // one) keeps its own title and plays the track it names where this build has it, over the
@@ -121,4 +118,10 @@ export function soundFromRecord(record: SoundRecord): SoundEntry {
     track: soundCatalogue.find((entry) => entry.mp3 === record.mp3)?.track,
     wallpaper: (byUrl ?? DEFAULT_SOUND).wallpaper,
   };
+}
+
+// The "sound" record as the entry it names.
+export async function readSoundEntry(): Promise<ReadResult<SoundEntry>> {
+  const result = await readSound();
+  return result.kind === 'record' ? { kind: 'record', value: soundFromRecord(result.value) } : result;
 }

@@ -1,8 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { showAlert } from '../platform/alert';
-import { readSound } from '../store/preferences';
-import { DEFAULT_SOUND, type SoundEntry } from './soundCatalogue';
+import { DEFAULT_SOUND, readSoundEntry, type SoundEntry } from './soundCatalogue';
 
 // What a reader does when the "sound" record gives nothing usable:
 // - 'alert' (the timer screen) keeps the sound it has, and shows why a record cannot be read;
@@ -15,7 +14,7 @@ export function useStoredSound(policy: StoredSoundPolicy) {
   const [sound, setSound] = useState<SoundEntry>();
 
   const getSettings = useCallback(() => {
-    readSound().then((result) => {
+    readSoundEntry().then((result) => {
       if (result.kind === 'record') setSound(result.value);
       else if (policy === 'silent') setSound(DEFAULT_SOUND);
       else if (result.kind === 'unreadable') showAlert(result.error.message);

@@ -1,10 +1,10 @@
 import * as Notifications from 'expo-notifications';
 
-import { DESK_BELL } from '../../timer/soundCatalogue';
+import { DESK_BELL_FILE } from './bell';
 import type { PeriodEndAlarm } from './types';
 
 const CHANNEL_ID = 'period-end';
-const BELL = DESK_BELL.mp3;
+const BELL = DESK_BELL_FILE;
 
 // While the app is in front it rings the bell itself; the notification is for when it is not.
 Notifications.setNotificationHandler({
