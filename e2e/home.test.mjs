@@ -10,7 +10,9 @@ const shownLists = (page) =>
     .evaluateAll((buttons) =>
       buttons
         .map((b) => b.getAttribute('aria-label'))
-        .filter((label) => label && label !== 'Add Vantle' && !label.endsWith(' options')),
+        .filter(
+          (label) => label && !['History', 'Add Vantle'].includes(label) && !label.endsWith(' options'),
+        ),
     );
 
 test('lists are created, renamed and deleted, and survive a reload newest first', async (t) => {

@@ -33,10 +33,14 @@ export function copyWhenIdle() {
   if (!storeState.isCopyDue || storeState.waiting > 0) return;
   storeState.isCopyDue = false;
   storeState.hasCopied = true;
+  copyNow().catch(() => undefined);
+}
+
+// Makes the last good copy of the data as it stands once every operation issued before has run.
+export const copyNow = (): Promise<void> =>
   enqueue((db) =>
     withFile(COPY_FILE, (copy) => backupDatabaseAsync({ sourceDatabase: db, destDatabase: copy })),
-  ).catch(() => undefined);
-}
+  );
 
 // Fills a new data file with the last good copy.
 export const fillFromCopy = (db: SQLiteDatabase): Promise<void> =>

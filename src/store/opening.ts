@@ -3,7 +3,7 @@ import { deleteDatabaseAsync, openDatabaseAsync, type SQLiteDatabase } from 'exp
 
 import { holdDatabaseLock } from '../platform/databaseLock';
 import { copyHasData, scheduleCopy } from './lastGoodCopy';
-import { createStatements } from './schema';
+import { addedColumnStatements, createStatements, schemas } from './schema';
 import { allRows, firstRow, withFile } from './statements';
 import { engineMessage, isDamage } from './storeErrors';
 import { storeState } from './storeState';
@@ -48,6 +48,19 @@ async function checkIntact(db: SQLiteDatabase, hasCopy: () => Promise<boolean>) 
 const isBlank = async (db: SQLiteDatabase) =>
   (await firstRow<{ count: number }>(db, 'SELECT count(*) AS "count" FROM "sqlite_master"'))?.count === 0;
 
+// Brings the tables of a file made by an earlier build up to this one's, keeping every row.
+async function addMissingColumns(db: SQLiteDatabase) {
+  const existing = new Map<string, Set<string>>();
+  for (const schema of schemas) {
+    const columns = await allRows<{ name: string }>(db, 'SELECT "name" FROM pragma_table_info(?)', [
+      schema.name,
+    ]);
+    existing.set(schema.name, new Set(columns.map((column) => column.name)));
+  }
+  const statements = addedColumnStatements(existing);
+  if (statements.length > 0) await db.execAsync(statements.join(';\n'));
+}
+
 // `isBlankExpected` for a file the user has just chosen to start afresh in.
 async function openChecked(file: string, isBlankExpected = false): Promise<SQLiteDatabase> {
   let db: SQLiteDatabase | undefined;
@@ -61,6 +74,7 @@ async function openChecked(file: string, isBlankExpected = false): Promise<SQLit
       );
     }
     await db.execAsync(['PRAGMA foreign_keys = ON', ...createStatements].join(';\n'));
+    await addMissingColumns(db);
     return db;
   } catch (error) {
     await db?.closeAsync().catch(() => undefined);

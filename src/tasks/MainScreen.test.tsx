@@ -19,7 +19,10 @@ const listNames = () =>
   screen
     .getAllByRole('button')
     .map((b) => b.props.accessibilityLabel as string | undefined)
-    .filter((label) => label !== undefined && label !== 'Add Vantle' && !label.endsWith(' options'));
+    .filter(
+      (label) =>
+        label !== undefined && !['History', 'Add Vantle'].includes(label) && !label.endsWith(' options'),
+    );
 
 async function openMenu(index: number, item: 'Edit' | 'Delete') {
   fireEvent.press(screen.getAllByRole('button', { name: / options$/ })[index]!);
