@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { identity } from '../shell/identity';
 import { read, write, type Statements } from './database';
 import { freeId } from './freeId';
 import { copyNow } from './lastGoodCopy';
@@ -21,6 +20,8 @@ import { TASKLIST_SCHEMA, TASKS_SCHEMA } from './schema';
 import type { TaskList } from './types';
 import { INSERT_WORK_PERIOD, nextWorkPeriodId, SELECT_WORK_PERIODS, type WorkPeriod } from './workPeriods';
 
+// The file names the app it comes from; part of the file's format, like its version.
+const BACKUP_APP = 'VantlePomodoroApp';
 export const BACKUP_FORMAT_VERSION = 1;
 export const MAX_BACKUP_BYTES = 50 * 1024 * 1024;
 
@@ -90,7 +91,7 @@ export async function exportBackup(now: number): Promise<Backup> {
   const settings = await readSettings();
   const sound = await readSound();
   return {
-    app: identity.name,
+    app: BACKUP_APP,
     formatVersion: BACKUP_FORMAT_VERSION,
     exportedAt: new Date(now).toISOString(),
     settings: settings.kind === 'record' ? settings.value : null,
@@ -169,7 +170,7 @@ export function parseBackup(text: string): Backup {
   } catch {
     throw new BackupError('This file is not a Vantle backup: it is not JSON, or it was cut short.');
   }
-  if (!isObject(value) || value.app !== identity.name) {
+  if (!isObject(value) || value.app !== BACKUP_APP) {
     throw new BackupError('This file is not a Vantle backup.');
   }
   const version = value.formatVersion;
@@ -212,7 +213,7 @@ export function parseBackup(text: string): Backup {
     }
   });
   return {
-    app: identity.name,
+    app: BACKUP_APP,
     formatVersion: version as number,
     exportedAt: value.exportedAt,
     settings: preferenceOf(value.settings, pickSettings, 'settings'),
