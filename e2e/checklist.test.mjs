@@ -19,8 +19,7 @@ const markOf = (page, name) => task(page, name).locator('svg').first();
 const markPicture = (page, name) => markOf(page, name).evaluate((svg) => svg.outerHTML);
 
 async function openMenu(page, name) {
-  const names = (await shownTasks(page)).map((shown) => shown.name);
-  await page.getByRole('button', { name: 'Task options' }).nth(names.indexOf(name)).click();
+  await page.getByRole('button', { name: `${name} options`, exact: true }).click();
   await settle(page);
 }
 
@@ -70,11 +69,7 @@ test('tasks are added, checked, renamed and deleted, and survive a reload newest
   await page.getByRole('checkbox', { name: LONG_NAME, checked: true }).waitFor();
   await settle(page);
   const row = await task(page, LONG_NAME).locator('xpath=..').boundingBox();
-  const names = (await shownTasks(page)).map((shown) => shown.name);
-  const dots = await page
-    .getByRole('button', { name: 'Task options' })
-    .nth(names.indexOf(LONG_NAME))
-    .boundingBox();
+  const dots = await page.getByRole('button', { name: `${LONG_NAME} options`, exact: true }).boundingBox();
   assert.equal(Math.round(row.width), Math.round(412 * 0.75));
   assert.ok(dots.x >= row.x && dots.x + dots.width <= row.x + row.width + 0.5, 'the "..." stays on the row');
   const name = await task(page, LONG_NAME)

@@ -52,7 +52,7 @@ const listNames = (page) =>
   page.evaluate(() =>
     [...document.querySelectorAll('[role="button"][aria-label]')]
       .map((node) => node.getAttribute('aria-label'))
-      .filter((label) => label.startsWith('List ')),
+      .filter((label) => label.startsWith('List ') && !label.endsWith(' options')),
   );
 
 test('six fresh profiles, each reloaded at another moment of its first open, all reach a working home', async (t) => {

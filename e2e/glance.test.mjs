@@ -135,7 +135,8 @@ async function countBeside(page, name, text) {
   assert.ok(box.x >= row.x + row.width, `"${text}" after the name of ${name}`);
 }
 
-const todayCount = (page) => page.getByRole('status', { name: 'Work periods finished today', exact: true });
+// The count is named with its number, which its text shows too.
+const todayCount = (page) => page.getByRole('status', { name: /^Work periods finished today: \d+$/ });
 
 for (const size of SIZES) {
   test(`the ring fills with the clock, holds still while paused, and names "Work" then "Rest", ${size.width}x${size.height}`, async (t) => {
@@ -192,6 +193,7 @@ test('a finished work period counts for today on the timer and home screens, aft
   await todayCount(page)
     .filter({ hasText: /^1 today$/ })
     .waitFor();
+  await page.getByRole('status', { name: 'Work periods finished today: 1', exact: true }).waitFor();
   await settle(page);
   await button(page, 'Rest').click();
   await page.clock.fastForward(5 * 60 * 1000 + 1000);

@@ -26,13 +26,17 @@ before(async () => {
 
 after(() => new Promise((done) => server.close(done)));
 
+// The app's own server, once it runs.
+export const serverPort = () => server.address().port;
+
 // A fresh browser profile per journey, on the app's own server (or the one at `app`, for a journey
 // that serves its own copy of the build) and under its Content-Security-Policy. The journey fails on
 // any request that leaves that server, on any error the page, its workers or its service worker throw
 // or log (but those matching expectedErrors), and on any breach of the policy.
-export async function openBrowser(t, { viewport = PHONE, expectedErrors = [], app = origin } = {}) {
+// `args` adds Chromium switches.
+export async function openBrowser(t, { viewport = PHONE, expectedErrors = [], app = origin, args } = {}) {
   const profile = mkdtempSync(join(tmpdir(), 'vantle-e2e-'));
-  let context = await launchPhone(profile, viewport);
+  let context = await launchPhone(profile, viewport, { args });
   const problems = [];
   const violationsBefore = violations.length;
   const watch = (page) => {
@@ -67,7 +71,7 @@ export async function openBrowser(t, { viewport = PHONE, expectedErrors = [], ap
   // The user closes the browser and starts it again, on the same profile: what the page stored stays.
   const reopen = async () => {
     await context.close();
-    context = await launchPhone(profile, viewport);
+    context = await launchPhone(profile, viewport, { args });
     watchContext();
     return context.pages()[0] ?? (await context.newPage());
   };

@@ -10,7 +10,9 @@ const shownLists = (page) =>
     .evaluateAll((buttons) =>
       buttons
         .map((b) => b.getAttribute('aria-label'))
-        .filter((label) => label && !['History', 'Add Vantle', 'Vantle options'].includes(label)),
+        .filter(
+          (label) => label && !['History', 'Add Vantle'].includes(label) && !label.endsWith(' options'),
+        ),
     );
 
 test('lists are created, renamed and deleted, and survive a reload newest first', async (t) => {
@@ -18,8 +20,7 @@ test('lists are created, renamed and deleted, and survive a reload newest first'
   for (const name of ['Writing', 'Reading', 'Errands']) await createList(page, name);
   assert.deepEqual(await shownLists(page), ['Errands', 'Reading', 'Writing']);
 
-  const options = page.getByRole('button', { name: 'Vantle options' });
-  await options.nth(1).click();
+  await page.getByRole('button', { name: 'Reading options', exact: true }).click();
   await settle(page);
   await page.getByTestId('row-menu-edit').first().click();
   await settle(page);
@@ -27,7 +28,7 @@ test('lists are created, renamed and deleted, and survive a reload newest first'
   await page.getByText('Edit', { exact: true }).click();
   await page.getByRole('button', { name: 'Study', exact: true }).waitFor();
 
-  await options.nth(0).click();
+  await page.getByRole('button', { name: 'Errands options', exact: true }).click();
   await settle(page);
   await page.getByTestId('row-menu-delete').first().click();
   await page.getByRole('button', { name: 'Errands', exact: true }).waitFor({ state: 'detached' });

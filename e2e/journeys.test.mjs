@@ -146,7 +146,8 @@ for (const size of [
       assert.ok(await button(page, name).count(), `list "${name.slice(0, 20)}"`);
     await assertFitsScreen(page, 'home');
     await assertWallpaperFills(page, 'home');
-    for (const options of await button(page, 'Vantle options').all()) assert.ok(await inView(options));
+    for (const options of await page.getByRole('button', { name: / options$/ }).all())
+      assert.ok(await inView(options));
     assert.ok(await inView(button(page, 'Add Vantle')));
     await screenshot(page, `hostile-home-${size.width}`);
 
@@ -157,7 +158,7 @@ for (const size of [
     await addTask(page, long);
     await assertFitsScreen(page, 'timer');
     await assertWallpaperFills(page, 'timer');
-    for (const name of ['Back', 'Settings', 'Start', 'Task options', '+ Add New Task']) {
+    for (const name of ['Back', 'Settings', 'Start', `${long} options`, '+ Add New Task']) {
       assert.ok(await inView(button(page, name)), name);
     }
     await screenshot(page, `hostile-timer-${size.width}`);

@@ -56,7 +56,7 @@ test('a row menu moves with the arrow keys, a task toggles with Space and Enter,
   await press(page, 'Enter');
   await page.clock.runFor(1100);
 
-  await button(page, 'Vantle options').focus();
+  await button(page, 'Writing options').focus();
   await press(page, 'Enter');
   assert.equal(await focused(page), 'menuitem Edit');
   await press(page, 'ArrowDown');
@@ -67,7 +67,7 @@ test('a row menu moves with the arrow keys, a task toggles with Space and Enter,
   assert.equal(await focused(page), 'menuitem Delete');
   await press(page, 'Escape');
   assert.equal(await page.getByRole('menu').count(), 0);
-  assert.equal(await focused(page), 'button Vantle options');
+  assert.equal(await focused(page), 'button Writing options');
 
   await press(page, 'Enter');
   await press(page, 'Enter');

@@ -34,7 +34,7 @@ for (const size of [
     await settle(page);
     await state('home', { wallpaper: true });
 
-    await button(page, 'Vantle options').first().click();
+    await button(page, 'Writing options').click();
     await settle(page);
     await state('home-row-menu');
     await page.getByTestId('row-menu-edit').first().click();
@@ -51,7 +51,7 @@ for (const size of [
     await state('timer-new-task');
     await page.getByText('Cancel', { exact: true }).click();
     await settle(page);
-    await button(page, 'Task options').click();
+    await button(page, 'Outline options').click();
     await settle(page);
     await state('timer-task-menu');
     await page.getByTestId('row-menu-edit').click();

@@ -22,8 +22,8 @@ export function findChromium() {
 }
 
 // A headless phone-sized browser on its own profile folder, kept off the network. `options` adds
-// Playwright's own context options (serviceWorkers: 'block', say).
-export const launchPhone = (profile, viewport = PHONE, options = {}) =>
+// Playwright's own context options (serviceWorkers: 'block', say), and `args` Chromium switches.
+export const launchPhone = (profile, viewport = PHONE, { args = [], ...options } = {}) =>
   chromium.launchPersistentContext(profile, {
     executablePath: findChromium(),
     headless: true,
@@ -35,6 +35,7 @@ export const launchPhone = (profile, viewport = PHONE, options = {}) =>
       '--disable-component-update',
       '--disable-sync',
       '--autoplay-policy=no-user-gesture-required',
+      ...args,
     ],
     viewport,
     isMobile: true,

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
-import { colors, fontSizes, touchTarget } from '../ui/theme';
+import { colors, fontFamily, fontSizes, touchTarget } from '../ui/theme';
 import { barText, type HistoryBar } from './historyBars';
 
 export type HistoryChartProps = {
@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
   chart: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 12 },
   column: { flex: 1, alignItems: 'center' },
   bar: { alignSelf: 'stretch', minWidth: touchTarget - 4, minHeight: touchTarget },
-  count: { fontSize: fontSizes.caption, color: colors.valueText, marginBottom: 2 },
-  label: { fontSize: fontSizes.caption, color: colors.valueText, marginTop: 4 },
+  count: { fontFamily, fontSize: fontSizes.caption, color: colors.valueText, marginBottom: 2 },
+  label: { fontFamily, fontSize: fontSizes.caption, color: colors.valueText, marginTop: 4 },
   selectedLabel: { color: colors.black, fontWeight: 'bold' },
 });

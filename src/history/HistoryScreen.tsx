@@ -6,7 +6,7 @@ import { BackButton, queryTaskLists, queryWorkPeriods, vantle } from '../index';
 import type { ScreenOptions, ScreenProps } from '../shell/routes';
 import type { TaskList } from '../store/types';
 import type { WorkPeriod } from '../store/workPeriods';
-import { colors, fontSizes, largeBoldText, spacing, touchTarget } from '../ui/theme';
+import { colors, fontFamily, fontSizes, largeBoldText, spacing, touchTarget } from '../ui/theme';
 import { HistoryChart } from './HistoryChart';
 import {
   buildHistory,
@@ -157,12 +157,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   choiceOn: { backgroundColor: colors.accentText },
-  choiceText: { fontSize: fontSizes.base, color: colors.black },
+  choiceText: { fontFamily, fontSize: fontSizes.base, color: colors.black },
   choiceTextOn: { color: colors.white, fontWeight: 'bold' },
-  empty: { fontSize: fontSizes.base, color: colors.valueText, textAlign: 'center', marginTop: 28 },
-  heading: { ...largeBoldText, color: colors.grey, marginTop: 24 },
-  focus: { fontSize: fontSizes.lg, color: colors.black, marginTop: spacing.xxs },
-  line: { fontSize: fontSizes.base, color: colors.valueText, marginTop: spacing.sm },
+  empty: {
+    fontFamily,
+    fontSize: fontSizes.base,
+    color: colors.valueText,
+    textAlign: 'center',
+    marginTop: 28,
+  },
+  heading: { fontFamily, ...largeBoldText, color: colors.grey, marginTop: 24 },
+  focus: { fontFamily, fontSize: fontSizes.lg, color: colors.black, marginTop: spacing.xxs },
+  line: { fontFamily, fontSize: fontSizes.base, color: colors.valueText, marginTop: spacing.sm },
   listLine: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -171,6 +177,12 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.rule,
   },
-  listName: { flexShrink: 1, fontSize: fontSizes.base, color: colors.black, marginRight: spacing.md },
-  listValue: { fontSize: fontSizes.sm, color: colors.valueText },
+  listName: {
+    fontFamily,
+    flexShrink: 1,
+    fontSize: fontSizes.base,
+    color: colors.black,
+    marginRight: spacing.md,
+  },
+  listValue: { fontFamily, fontSize: fontSizes.sm, color: colors.valueText },
 });

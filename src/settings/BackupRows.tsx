@@ -15,7 +15,7 @@ import {
 } from '../store/backup';
 import { Dialog } from '../ui/popups';
 import { showError } from '../ui/showError';
-import { colors, fontSizes } from '../ui/theme';
+import { colors, fontFamily, fontSizes } from '../ui/theme';
 
 export type BackupRowsProps = {
   rowStyle: StyleProp<ViewStyle>;
@@ -79,4 +79,4 @@ export function BackupRows({ rowStyle, onImported }: BackupRowsProps) {
   );
 }
 
-const styles = StyleSheet.create({ label: { fontSize: fontSizes.lg, color: colors.black } });
+const styles = StyleSheet.create({ label: { fontFamily, fontSize: fontSizes.lg, color: colors.black } });

@@ -15,7 +15,7 @@ import {
 } from '../store/preferences';
 import { pressOnSpace } from '../ui/pressOnSpace';
 import { showError } from '../ui/showError';
-import { colors, fontSizes, largeBoldText, shadows, spacing, touchTarget } from '../ui/theme';
+import { colors, fontFamily, fontSizes, largeBoldText, shadows, spacing, touchTarget } from '../ui/theme';
 import { BackupRows } from './BackupRows';
 import { contactUrl, readBuildSettings, storeListingUrl } from './buildSettings';
 
@@ -287,7 +287,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { paddingHorizontal: spacing.xl, paddingTop: spacing.lg, paddingBottom: 32 },
   // Grey is weak on white: the headings are large and bold.
-  heading: { ...largeBoldText, color: colors.grey },
+  heading: { fontFamily, ...largeBoldText, color: colors.grey },
   nextHeading: { marginTop: 28 },
   rule: {
     height: StyleSheet.hairlineWidth,
@@ -302,8 +302,8 @@ const styles = StyleSheet.create({
     minHeight: 56,
     paddingVertical: 14,
   },
-  label: { fontSize: fontSizes.lg, color: colors.black },
-  value: { fontSize: fontSizes.lg, color: colors.valueText },
+  label: { fontFamily, fontSize: fontSizes.lg, color: colors.black },
+  value: { fontFamily, fontSize: fontSizes.lg, color: colors.valueText },
   strip: { marginHorizontal: -spacing.xl },
   stripContent: { alignItems: 'center', minHeight: 56, paddingHorizontal: spacing.xl, paddingVertical: 10 },
   // A choice is drawn 35 high and takes a touch over a whole target, reaching into the strip's padding.
@@ -321,7 +321,7 @@ const styles = StyleSheet.create({
     borderColor: colors.choiceBorder,
   },
   pressedChoice: { backgroundColor: colors.pressedChoice },
-  choiceText: { fontSize: fontSizes.md, color: colors.black },
+  choiceText: { fontFamily, fontSize: fontSizes.md, color: colors.black },
   track: {
     width: 36,
     height: 14,

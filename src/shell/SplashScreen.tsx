@@ -5,7 +5,7 @@ import { vantle } from '../index';
 import { backgroundTimer } from '../platform/backgroundTimer';
 import { firstFrame } from '../platform/firstFrame';
 import { findResumableList } from '../timer/resumePeriod';
-import { colors, fontSizes } from '../ui/theme';
+import { colors, fontFamily, fontSizes } from '../ui/theme';
 import type { ScreenProps } from './routes';
 import { logo } from './logo';
 import { APP_READY_MARK, splashTiming } from './splashTiming';
@@ -98,6 +98,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
   group: { alignItems: 'center' },
   logo: { height: 250, marginBottom: -60 },
-  title: { fontSize: fontSizes.xxl, color: colors.black },
-  subtitle: { fontSize: fontSizes.base, color: colors.black, marginBottom: 200 },
+  title: { fontFamily, fontSize: fontSizes.xxl, color: colors.black },
+  subtitle: { fontFamily, fontSize: fontSizes.base, color: colors.black, marginBottom: 200 },
 });

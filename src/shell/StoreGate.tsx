@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import vantle, { DamagedDataError } from '../store/database';
 import { HELD_ELSEWHERE, isHeldElsewhere } from '../store/storeErrors';
-import { colors, fontSizes, radii, spacing } from '../ui/theme';
+import { colors, fontFamily, fontSizes, radii, spacing } from '../ui/theme';
 
 export type StoreGateProps = { children: ReactNode };
 
@@ -108,6 +108,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   message: {
+    fontFamily,
     color: colors.messageText,
     fontSize: fontSizes.xl,
     lineHeight: 26,
@@ -125,5 +126,5 @@ const styles = StyleSheet.create({
     // White words on the darkened accent: the same 4.9:1 as the accent's words on white.
     backgroundColor: colors.accentText,
   },
-  label: { color: colors.white, fontSize: fontSizes.base, fontWeight: '600' },
+  label: { fontFamily, color: colors.white, fontSize: fontSizes.base, fontWeight: '600' },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { insertNewTask } from '../index';
 import { NameDialog, NameDialogButton, useNameDialog } from '../ui/NameDialog';
 import { showError } from '../ui/showError';
-import { colors, fontSizes, radii, spacing, touchTarget } from '../ui/theme';
+import { colors, fontFamily, fontSizes, radii, spacing, touchTarget } from '../ui/theme';
 
 const texts = { title: 'New Task', placeholder: 'Please type a new task', confirmLabel: 'Add' };
 
@@ -53,5 +53,5 @@ const styles = StyleSheet.create({
     borderRadius: radii.pill,
     backgroundColor: colors.rowBackground,
   },
-  label: { color: colors.white, fontSize: fontSizes.xs, textAlign: 'center' },
+  label: { fontFamily, color: colors.white, fontSize: fontSizes.xs, textAlign: 'center' },
 });

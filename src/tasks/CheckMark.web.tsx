@@ -47,7 +47,8 @@ export const CheckMark: CheckMarkView = memo(function CheckMark({ checked }: Che
     item.play();
   }, [item, checked]);
 
-  return <View ref={box} style={styles.mark} />;
+  // The row's checkbox tells its state; the drawing is only for the eye.
+  return <View ref={box} aria-hidden style={styles.mark} />;
 });
 
 const styles = StyleSheet.create({ mark: { width: iconSize, height: iconSize } });

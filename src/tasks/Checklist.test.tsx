@@ -60,8 +60,7 @@ const tapBackdrop = async () => {
 
 const openMenu = async (name: string, how: 'dots' | 'long press' = 'dots') => {
   if (how === 'dots') {
-    const dots = screen.getAllByRole('button', { name: 'Task options' });
-    fireEvent.press(dots[rowNames().indexOf(name)]!);
+    fireEvent.press(screen.getByRole('button', { name: `${name} options` }));
   } else {
     fireEvent(row(name), 'longPress');
   }
@@ -97,7 +96,7 @@ test('a new list shows only the "+ Add New Task" button', async () => {
   await renderTimer(LIST);
   expect(screen.getByRole('button', { name: '+ Add New Task' })).toBeTruthy();
   expect(rowNames()).toEqual([]);
-  expect(screen.queryByRole('button', { name: 'Task options' })).toBeNull();
+  expect(screen.queryByRole('button', { name: / options$/ })).toBeNull();
 });
 
 test('"Add" puts the typed task on top; nothing typed adds nothing; every close empties the entry', async () => {

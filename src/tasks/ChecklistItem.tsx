@@ -6,7 +6,7 @@ import type { Tasks } from '../store/types';
 import { pressOnSpace } from '../ui/pressOnSpace';
 import { RowMenu, useRowMenu } from '../ui/RowMenu';
 import { showError } from '../ui/showError';
-import { colors, fontSizes, listRow, spacing } from '../ui/theme';
+import { colors, fontFamily, fontSizes, listRow, spacing } from '../ui/theme';
 import { CheckMark } from './CheckMark';
 
 export type ChecklistItemProps = { item: Tasks; reload: () => void };
@@ -55,7 +55,7 @@ function ChecklistItemRow({ item, reload }: ChecklistItemProps) {
           {item.name}
         </Text>
       </Pressable>
-      <RowMenu {...menu} offset={MENU_OFFSET} label="Task options" />
+      <RowMenu {...menu} offset={MENU_OFFSET} label={`${item.name} options`} />
       {edit && <EditCheckItem item={item} editCanceler={editCanceler} />}
     </View>
   );
@@ -82,6 +82,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingLeft: spacing.md,
   },
-  name: { flex: 1, marginLeft: 10, color: colors.white, fontSize: fontSizes.base },
+  name: { fontFamily, flex: 1, marginLeft: 10, color: colors.white, fontSize: fontSizes.base },
   done: { textDecorationLine: 'line-through' },
 });

@@ -19,10 +19,13 @@ const listNames = () =>
   screen
     .getAllByRole('button')
     .map((b) => b.props.accessibilityLabel as string | undefined)
-    .filter((label) => label !== undefined && !['History', 'Add Vantle', 'Vantle options'].includes(label));
+    .filter(
+      (label) =>
+        label !== undefined && !['History', 'Add Vantle'].includes(label) && !label.endsWith(' options'),
+    );
 
 async function openMenu(index: number, item: 'Edit' | 'Delete') {
-  fireEvent.press(screen.getAllByRole('button', { name: 'Vantle options' })[index]!);
+  fireEvent.press(screen.getAllByRole('button', { name: / options$/ })[index]!);
   await settle();
   fireEvent.press(screen.getByTestId(item === 'Edit' ? 'row-menu-edit' : 'row-menu-delete'));
   await settle();

@@ -8,7 +8,7 @@ import type { ScreenProps } from '../shell/routes';
 import type { TaskList } from '../store/types';
 import { useStoredSound } from '../timer/useStoredSound';
 import { useWorkPeriodsToday } from '../timer/useWorkPeriodsToday';
-import { colors, fontSizes, HEADER_OFFSET, spacing } from '../ui/theme';
+import { colors, fontFamily, fontSizes, HEADER_OFFSET, spacing } from '../ui/theme';
 import { Wallpaper } from '../ui/Wallpaper';
 
 export type MainScreenProps = ScreenProps<'MainScreen'>;
@@ -106,6 +106,7 @@ const styles = StyleSheet.create({
   screen: { backgroundColor: colors.homeBackground },
   list: { paddingTop: HEADER_OFFSET + spacing.sm, paddingBottom: spacing.xxl },
   hint: {
+    fontFamily,
     color: colors.white,
     fontSize: fontSizes.base,
     textAlign: 'center',

@@ -7,7 +7,7 @@ import { deleteListWithPeriod } from '../timer/deleteListWithPeriod';
 import type { RootStackParamList } from '../shell/routes';
 import type { TaskList } from '../store/types';
 import { RowMenu, useRowMenu } from '../ui/RowMenu';
-import { colors, fontSizes, listRow, spacing } from '../ui/theme';
+import { colors, fontFamily, fontSizes, listRow, spacing } from '../ui/theme';
 
 export type PomodoroItemProps = {
   item: TaskList;
@@ -49,7 +49,8 @@ export const PomodoroItem = memo(function PomodoroItem({
           {`${workPeriodsToday} today`}
         </Text>
       )}
-      <RowMenu {...menu} offset={MENU_OFFSET} label="Vantle options" />
+      {/* Named after its list, so a screen reader tells one row's options from the next. */}
+      <RowMenu {...menu} offset={MENU_OFFSET} label={`${item.name} options`} />
     </View>
   );
 });
@@ -57,6 +58,7 @@ export const PomodoroItem = memo(function PomodoroItem({
 const styles = StyleSheet.create({
   row: { ...listRow, marginVertical: spacing.xs },
   open: { flex: 1, paddingVertical: 18, paddingLeft: 18 },
-  name: { color: colors.white, fontSize: fontSizes.xl },
-  today: { marginLeft: spacing.sm, color: colors.softWhite, fontSize: fontSizes.caption },
+  name: { fontFamily, color: colors.white, fontSize: fontSizes.xl },
+  // Small print on the faint white: white in full, as the name is.
+  today: { fontFamily, marginLeft: spacing.sm, color: colors.white, fontSize: fontSizes.caption },
 });

@@ -4,7 +4,7 @@ import { insertNewTaskList, insertWorkPeriod } from '../index';
 import { createList, emptyStore, renderHome, settle } from '../testing/renderApp';
 
 const HINT = 'Tap + to add your first Vantle';
-// A list's row: the smallest view around its button that also holds its "Vantle options" button.
+// A list's row: the smallest view around its button that also holds its options button.
 function row(name: string) {
   let node = screen.getByRole('button', { name });
   while (within(node).queryAllByRole('button').length < 2) node = node.parent!;
@@ -28,7 +28,7 @@ test('the hint shows on an empty home screen, goes with the first list and comes
   expect(screen.getByRole('button', { name: 'Writing' })).toBeTruthy();
   expect(screen.queryByText(HINT)).toBeNull();
 
-  fireEvent.press(screen.getByRole('button', { name: 'Vantle options' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Writing options' }));
   await settle();
   fireEvent.press(screen.getByTestId('row-menu-delete'));
   await settle();

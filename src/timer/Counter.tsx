@@ -6,7 +6,7 @@ import { periodClock } from '../platform/periodClock';
 import type { RootStackParamList } from '../shell/routes';
 import { Dialog } from '../ui/popups';
 import { LeaveDialog } from '../ui/LeaveDialog';
-import { colors, fontSizes, spacing, touchTarget } from '../ui/theme';
+import { colors, fontFamily, fontSizes, spacing, touchTarget } from '../ui/theme';
 import {
   counterReducer,
   finishTitle,
@@ -16,6 +16,7 @@ import {
   nextPeriodNote,
   periodProgress,
   shownPeriodName,
+  timerName,
   type CounterAction,
   type CounterCommand,
 } from './counterState';
@@ -104,6 +105,7 @@ export function Counter({ navigation, sound: entry, listName, taskListId }: Coun
     : [workButton, { label: 'Complete', onPress: completeHandler }];
 
   const { elapsed, length } = periodProgress(state);
+  const clock = formatClock(state.mins, state.secs);
 
   return (
     <>
@@ -118,8 +120,8 @@ export function Counter({ navigation, sound: entry, listName, taskListId }: Coun
         <Text style={styles.title} numberOfLines={1}>
           {entry.title}
         </Text>
-        <Text style={styles.time} accessibilityRole="timer">
-          {formatClock(state.mins, state.secs)}
+        <Text style={styles.time} accessibilityRole="timer" accessibilityLabel={timerName(state)}>
+          {clock}
         </Text>
         {/* The ring carries the period's name for a screen reader. */}
         <Text testID="period" aria-hidden style={styles.period}>
@@ -181,10 +183,10 @@ const styles = StyleSheet.create({
     marginVertical: spacing.lg,
     paddingHorizontal: spacing.lg,
   },
-  title: { color: colors.white, textAlign: 'center', fontSize: fontSizes.sm },
+  title: { fontFamily, color: colors.white, textAlign: 'center', fontSize: fontSizes.sm },
   progress: { top: -EDGE, left: -EDGE },
-  time: { color: colors.white, fontSize: fontSizes.clock, fontVariant: ['tabular-nums'] },
-  period: { color: colors.white, fontSize: fontSizes.caption, letterSpacing: 1 },
+  time: { fontFamily, color: colors.white, fontSize: fontSizes.clock, fontVariant: ['tabular-nums'] },
+  period: { fontFamily, color: colors.white, fontSize: fontSizes.caption, letterSpacing: 1 },
   buttons: { flexDirection: 'row', marginTop: spacing.xs - REACH, marginBottom: -REACH },
   button: {
     minWidth: touchTarget,
@@ -193,7 +195,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: spacing.md,
   },
-  buttonText: { color: colors.white, fontSize: fontSizes.base },
+  buttonText: { fontFamily, color: colors.white, fontSize: fontSizes.base },
   bold: { fontWeight: 'bold' },
   explain: { fontSize: fontSizes.md, fontWeight: 'normal' },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { writeSound } from '../store/preferences';
 import { showError } from '../ui/showError';
-import { colors, fontSizes, spacing } from '../ui/theme';
+import { colors, fontFamily, fontSizes, spacing } from '../ui/theme';
 import { PullUpPanel } from './PullUpPanel';
 import { SoundCard } from './SoundCard';
 import { soundCatalogue, type SoundEntry } from './soundCatalogue';
@@ -57,8 +57,9 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.xxl,
     minHeight: '100%',
   },
-  heading: { fontSize: fontSizes.heading, textAlign: 'center', color: colors.black },
+  heading: { fontFamily, fontSize: fontSizes.heading, textAlign: 'center', color: colors.black },
   subtitle: {
+    fontFamily,
     fontSize: fontSizes.sm,
     textAlign: 'center',
     color: colors.subtitle,

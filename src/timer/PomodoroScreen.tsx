@@ -4,7 +4,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { BackButton, Checklist, Counter, LibraryScreen, SettingsButton } from '../index';
 import { focusView } from '../platform/screenFocus';
 import { readItem, type ScreenOptions, type ScreenProps } from '../shell/routes';
-import { colors, fontSizes, HEADER_OFFSET } from '../ui/theme';
+import { colors, fontFamily, fontSizes, HEADER_OFFSET } from '../ui/theme';
 import { Wallpaper } from '../ui/Wallpaper';
 import { DEFAULT_SOUND } from './soundCatalogue';
 import { useStoredSound } from './useStoredSound';
@@ -13,7 +13,8 @@ import { WorkPeriodsToday } from './WorkPeriodsToday';
 export type PomodoroScreenProps = ScreenProps<'PomodoroScreen'>;
 
 export const pomodoroScreenOptions: ScreenOptions<'PomodoroScreen'> = ({ navigation }) => ({
-  title: '',
+  // No title: the list's name below is the screen's heading.
+  headerTitle: () => null,
   headerTransparent: true,
   headerLeft: () => <BackButton navigation={navigation} color={colors.white} />,
   headerRight: () => <SettingsButton navigation={navigation} />,
@@ -56,5 +57,5 @@ export function PomodoroScreen({ navigation, route }: PomodoroScreenProps) {
 const styles = StyleSheet.create({
   content: { flex: 1, alignItems: 'center', paddingTop: HEADER_OFFSET },
   nameBox: { alignItems: 'center' },
-  name: { color: colors.white, fontSize: fontSizes.xxl, textAlign: 'center' },
+  name: { fontFamily, color: colors.white, fontSize: fontSizes.xxl, textAlign: 'center' },
 });

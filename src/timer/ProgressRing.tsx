@@ -24,7 +24,8 @@ export const ProgressRing: ProgressRingView = function ProgressRing({
       pointerEvents="none"
       style={[styles.ring, { width: size, height: size }, style]}
     >
-      <Svg width={size} height={size}>
+      {/* The bar itself carries the name and the value; the drawing is only for the eye. */}
+      <Svg width={size} height={size} aria-hidden>
         {arc && (
           <Circle
             cx={arc.centre}

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors, largeBoldText, radii, shadows, spacing } from '../ui/theme';
+import { colors, fontFamily, largeBoldText, radii, shadows, spacing } from '../ui/theme';
 import type { SoundEntry } from './soundCatalogue';
 
 export type SoundCardProps = {
@@ -35,6 +35,7 @@ const styles = StyleSheet.create({
   },
   wallpaper: { width: '100%', height: 135, borderRadius: radii.image },
   title: {
+    fontFamily,
     marginTop: 10,
     marginBottom: spacing.xxs,
     marginHorizontal: spacing.xxs,

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes, spacing } from '../ui/theme';
+import { colors, fontFamily, fontSizes, spacing } from '../ui/theme';
 import { useWorkPeriodsToday } from './useWorkPeriodsToday';
 
 export type WorkPeriodsTodayProps = { taskListId: number };
@@ -10,7 +10,12 @@ export type WorkPeriodsTodayProps = { taskListId: number };
 export function WorkPeriodsToday({ taskListId }: WorkPeriodsTodayProps) {
   const count = useWorkPeriodsToday().get(taskListId) ?? 0;
   return (
-    <View role="status" aria-label="Work periods finished today" aria-live="polite" style={styles.box}>
+    <View
+      role="status"
+      aria-label={`Work periods finished today: ${count}`}
+      aria-live="polite"
+      style={styles.box}
+    >
       <Text style={styles.count}>{`${count} today`}</Text>
     </View>
   );
@@ -18,5 +23,5 @@ export function WorkPeriodsToday({ taskListId }: WorkPeriodsTodayProps) {
 
 const styles = StyleSheet.create({
   box: { marginTop: -spacing.sm, marginBottom: spacing.sm },
-  count: { color: colors.softWhite, fontSize: fontSizes.caption },
+  count: { fontFamily, color: colors.softWhite, fontSize: fontSizes.caption },
 });

@@ -80,6 +80,10 @@ export const nextPeriodNote = (s: CounterState) => {
   return minutes === null ? undefined : `Next: a long rest of ${minutes} min`;
 };
 
+// What a screen reader calls the countdown: the period with the time it shows.
+export const timerName = (s: CounterState) =>
+  `${shownPeriodName(s)} time left: ${formatClock(s.mins, s.secs)}`;
+
 // The finish dialog's title, also the phone's notification at a period's end.
 export const finishTitle = (work: boolean) => ` ${periodName(work)} Time is over.`;
 

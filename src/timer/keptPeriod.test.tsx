@@ -18,7 +18,7 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 const shownClock = () => screen.getByRole('timer').props.children as string;
 const bells = () => players[0]!.calls.filter((c) => c === 'play').length;
 const todayCount = () =>
-  within(screen.getByLabelText('Work periods finished today')).getByText(/ today$/).props.children;
+  within(screen.getByLabelText(/^Work periods finished today: \d+$/)).getByText(/ today$/).props.children;
 const storedRecords = async () =>
   (await sqlite.openDatabaseAsync('vantle.db')).getAllAsync('SELECT * FROM "RunningPeriod"', []);
 const workPeriods = async () =>

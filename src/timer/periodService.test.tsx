@@ -71,7 +71,7 @@ test('deleting the list of a period still running without its timer screen stops
   await restartApp(() => sqlite.__failNextStatement(/FROM "RunningPeriod"/, new Error('disk I/O error')));
   expect(screen.queryByRole('timer')).toBeNull();
   expect(kit.service.isRunning).toBe(true);
-  fireEvent.press(screen.getByRole('button', { name: 'Vantle options' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Writing options' }));
   await settle();
   fireEvent.press(screen.getByTestId('row-menu-delete'));
   await settle();

@@ -7,7 +7,7 @@ import { press, renderTimer, settle } from '../testing/renderApp';
 import { storeSettings } from '../testing/settings';
 
 const todayCount = () =>
-  within(screen.getByLabelText('Work periods finished today')).getByText(/ today$/).props.children;
+  within(screen.getByLabelText(/^Work periods finished today: \d+$/)).getByText(/ today$/).props.children;
 const ring = () => screen.getByRole('progressbar');
 const STARTED = new Date(2026, 11, 23, 9, 0, 0).getTime();
 
@@ -54,6 +54,7 @@ test('a work period that ends counts once for its list, with the moment it ended
   await settle(2000);
   expect(screen.getByText(' Work Time is over.')).toBeTruthy();
   expect(todayCount()).toBe('1 today');
+  expect(screen.getByLabelText('Work periods finished today: 1')).toBeTruthy();
 
   const raw = await sqlite.openDatabaseAsync('vantle.db');
   expect(

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { MenuBox } from './popups';
 import { showError } from './showError';
-import { colors, fontSizes, touchTarget } from './theme';
+import { colors, fontFamily, fontSizes, touchTarget } from './theme';
 
 // A row's menu and its rename dialog: "Edit" opens the dialog (`edit`) and "Delete" deletes the
 // row's stored object; either hides the menu. A failed delete is shown in an alert, and the list
@@ -70,6 +70,7 @@ export function RowMenu({ visible, show, hide, editHandler, deleteHandler, offse
 const styles = StyleSheet.create({
   button: { width: touchTarget, height: touchTarget, alignItems: 'center', justifyContent: 'center' },
   dots: {
+    fontFamily,
     color: colors.white,
     fontSize: fontSizes.xxl,
     fontWeight: 'bold',

@@ -1,4 +1,7 @@
-// The app's look in one place: every screen and widget takes its colours, sizes and spacing from here.
+import { Platform } from 'react-native';
+
+// The app's look in one place: every screen and widget takes its colours, sizes, typeface and
+// spacing from here.
 
 export const colors = {
   white: 'white',
@@ -30,7 +33,7 @@ export const colors = {
   choiceBorder: '#E0E0E0',
   pressedChoice: '#F2F2F2',
   // Small print over the wallpaper, and the shadow that keeps a line readable on a bright one.
-  softWhite: 'rgba(255,255,255,0.8)',
+  softWhite: 'rgba(255,255,255,0.9)',
   textShadow: 'rgba(0,0,0,0.45)',
   // A settings switch: the accent track when on, the thumb when off.
   accentTrack: 'rgba(255,90,95,0.5)',
@@ -66,6 +69,13 @@ export const listRow = {
   borderRadius: radii.row,
   backgroundColor: colors.rowBackground,
 } as const;
+
+// One typeface for every text, header titles and dialogs included: Roboto, the phone's own (its
+// "sans-serif"), and in a browser without Roboto the system's UI font.
+export const fontFamily = Platform.select({
+  android: 'sans-serif',
+  default: 'Roboto, system-ui, sans-serif',
+});
 
 export const fontSizes = {
   xs: 10,

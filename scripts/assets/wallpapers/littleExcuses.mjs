@@ -1,4 +1,5 @@
-// Mellow evening colours: soft arches like a faded poster, a few specks of warm light.
+// Mellow evening colours: soft arches like a faded poster, a few specks of warm light and a lamp in the
+// strip above the rows.
 import { sketch, detail, wallpaper, circle, ellipse, fill, bokeh } from '../draw.mjs';
 
 export const name = 'LittleExcuses';
@@ -27,8 +28,8 @@ export function paint(random) {
       arches,
     ],
     sharp: [
-      detail([fill('#f0c98a', 0.85), circle(820, 1080, 46)], { blur: 2 }),
-      detail([fill('#f0c98a', 0.25), circle(820, 1080, 120)], { blur: 50, compose: 'Screen' }),
+      detail([fill('#f0c98a', 0.85), circle(760, 84, 42)], { blur: 2 }),
+      detail([fill('#f0c98a', 0.25), circle(760, 84, 110)], { blur: 50, compose: 'Screen' }),
       detail(
         bokeh(random, 26, {
           colours: ['#f3d9b1', '#e8b48a'],

@@ -1,4 +1,4 @@
-// A soft lavender night, slow clouds and a thin crescent moon.
+// A soft lavender night, slow clouds and a thin crescent moon in the strip above the rows.
 import { WIDTH, sketch, detail, wallpaper, circle, ellipse, fill, stars, sparkle } from '../draw.mjs';
 
 export const name = 'Lullaby';
@@ -31,11 +31,11 @@ export function paint(random) {
       detail([fill('#fff6dc', 0.8), sparkle(230, 700, 16), sparkle(880, 980, 12), sparkle(600, 420, 10)], {
         blur: 0.8,
       }),
-      detail([fill('#ffe9b0', 0.22), circle(812, 392, 110)], { blur: 60, compose: 'Screen' }),
+      detail([fill('#ffe9b0', 0.22), circle(732, 92, 100)], { blur: 60, compose: 'Screen' }),
       detail(
-        [fill('#fff2c8'), circle(800, 380, 62)],
+        [fill('#fff2c8'), circle(720, 80, 54)],
         // a crescent: the moon with a disc punched out of its upper left
-        { blur: 1.2, cut: `fill white ${circle(772, 360, 58)}` },
+        { blur: 1.2, cut: `fill white ${circle(696, 63, 50)}` },
       ),
     ],
     shade: 0.2,

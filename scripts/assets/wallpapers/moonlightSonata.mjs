@@ -1,4 +1,4 @@
-// A full moon low over a dark sea, its light broken into a path on the water.
+// A full moon high over a dark sea, in the strip above the rows, its light broken into a path on the water.
 import { WIDTH, HEIGHT, sketch, detail, wallpaper, circle, ellipse, fill, stars } from '../draw.mjs';
 
 export const name = 'MoonlightSonata';
@@ -7,7 +7,8 @@ export const seed = 3;
 export function paint(random) {
   const horizon = 1400;
   const moonX = 700;
-  const moonY = 1130;
+  const moonY = 80;
+  const moonRadius = 56;
   const glints = [];
   for (let i = 0; i < 120; i++) {
     // how far down the water, 0 at the horizon and 1 at the bottom edge
@@ -39,13 +40,13 @@ export function paint(random) {
     ],
     sharp: [
       detail(stars(random, 260, { bottom: horizon - 80 })),
-      detail([fill('#f4f1e6'), circle(moonX, moonY, 78)], { blur: 1.2 }),
+      detail([fill('#f4f1e6'), circle(moonX, moonY, moonRadius)], { blur: 1.2 }),
       detail(
         [
           fill('#c8c9d6', 0.35),
-          circle(moonX - 22, moonY - 14, 18),
-          circle(moonX + 26, moonY + 20, 12),
-          circle(moonX + 8, moonY - 34, 9),
+          circle(moonX - moonRadius * 0.28, moonY - moonRadius * 0.18, moonRadius * 0.23),
+          circle(moonX + moonRadius * 0.33, moonY + moonRadius * 0.26, moonRadius * 0.15),
+          circle(moonX + moonRadius * 0.1, moonY - moonRadius * 0.44, moonRadius * 0.12),
         ],
         {
           blur: 6,

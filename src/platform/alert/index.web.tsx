@@ -1,7 +1,7 @@
 import { useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes, touchTarget } from '../../ui/theme';
+import { colors, fontFamily, fontSizes, touchTarget } from '../../ui/theme';
 import { useKeyboardLayer } from '../../ui/useKeyboardLayer';
 
 import type { AlertHostView, ShowAlert } from './types';
@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     elevation: 8,
   },
-  text: { fontSize: fontSizes.base, color: colors.alertText, lineHeight: 22 },
+  text: { fontFamily, fontSize: fontSizes.base, color: colors.alertText, lineHeight: 22 },
   button: {
     alignSelf: 'flex-end',
     alignItems: 'center',
@@ -71,5 +71,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     marginTop: 5,
   },
-  buttonText: { fontSize: fontSizes.md, fontWeight: 'bold', color: colors.accentText },
+  buttonText: { fontFamily, fontSize: fontSizes.md, fontWeight: 'bold', color: colors.accentText },
 });

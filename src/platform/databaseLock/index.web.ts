@@ -7,8 +7,13 @@ let held: Promise<void> | undefined;
 // Every tab of the app asks for the same lock before it opens the database, so two tabs never both
 // open it, and a reloaded page waits until the page it replaces has let go. The browser releases
 // the lock when the page goes away.
+// A page on plain HTTP from another machine gets neither the lock nor the storage behind it.
 export const holdDatabaseLock: HoldDatabaseLock = () => {
-  held ??= new Promise<void>((granted) => {
+  held ??= new Promise<void>((granted, refused) => {
+    if (!window.isSecureContext) {
+      refused(new Error('the browser keeps data only for a page served over HTTPS or from localhost'));
+      return;
+    }
     void navigator.locks.request(LOCK_NAME, () => {
       granted();
       return new Promise<never>(() => undefined);
