@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { releaseRun } from './src/store/storeState';
+
 // A warning or error printed during a test is a failure.
 const KNOWN_LIBRARY_WARNINGS = ['InteractionManager has been deprecated'];
 
@@ -17,3 +19,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => jest.restoreAllMocks());
+
+// The store's run ends with the test file: its copy timer and its watch on the app go with it.
+afterAll(releaseRun);
