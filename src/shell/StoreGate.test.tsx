@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -84,10 +85,7 @@ const headerDamage = (bytes: Buffer) => Buffer.concat([Buffer.alloc(100, 7), byt
 
 test('damaged data offers its last good copy, says how old it is, and restoring it opens the app with the lists', async () => {
   await damagedWithCopy(headerDamage);
-  const record = await (
-    await sqlite.openDatabaseAsync('vantle-files.db')
-  ).getFirstAsync<{ value: string }>('SELECT "value" FROM "Files"');
-  const made = new Date(parseFiles(record?.value)!.copies[0]!.at);
+  const made = new Date(parseFiles(await AsyncStorage.getItem('database'))!.copies[0]!.at);
   renderGate();
 
   expect(await screen.findByRole('alert')).toHaveTextContent(

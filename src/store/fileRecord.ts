@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { deleteDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 
-import { allRows, firstRow, statementsOf, withFile } from './statements';
+import { allRows, firstRow, withFile } from './statements';
 import { isDamage } from './storeErrors';
 
 // A good copy of the data, and when it was made (milliseconds since the epoch).
@@ -19,9 +19,7 @@ export const COPY_FILES = ['vantle-copy-1.db', 'vantle-copy-2.db', 'vantle-copy-
 // The single copy of earlier versions, removed once the file in use has passed its check.
 const OLD_COPY_FILE = 'vantle-last-good.db';
 
-// The record of the files lives beside them, in a small database of its own; localStorage
-// holds the same record as a hint only, which a browser or user may clear at any time.
-const RECORD_FILE = 'vantle-files.db';
+// localStorage holds the names as a hint only, which a browser or user may clear at any time.
 const HINT_KEY = 'database';
 
 const isCopy = (value: unknown): value is KeptCopy =>
@@ -49,15 +47,6 @@ export function parseFiles(raw: string | null | undefined): Files | undefined {
   };
 }
 
-const RECORD_TABLE = 'CREATE TABLE IF NOT EXISTS "Files" ("key" TEXT PRIMARY KEY, "value" TEXT NOT NULL)';
-
-const readRecord = () =>
-  withFile(RECORD_FILE, async (db) => {
-    await db.execAsync(RECORD_TABLE);
-    return (await firstRow<{ value: string }>(db, 'SELECT "value" FROM "Files" WHERE "key" = ?', ['files']))
-      ?.value;
-  });
-
 // The problems SQLite's quick check finds in a file, one a line; none when it passes.
 export async function checkProblems(db: SQLiteDatabase): Promise<string[]> {
   const rows = await allRows<{ quick_check: string }>(db, 'PRAGMA quick_check');
@@ -70,7 +59,8 @@ export async function checkProblems(db: SQLiteDatabase): Promise<string[]> {
 }
 
 // Each file notes in its header when its data last passed its check, in seconds from the start of
-// 2024 (a 32-bit number until 2092): the data file at every start, a copy when it is made.
+// 2024 (a 32-bit number until 2092): the data file at every start, a copy when it is made. So the
+// files themselves say which of them is in use and how old each copy is.
 const STAMP_FROM = Date.UTC(2024, 0, 1);
 export const stampChecked = (db: SQLiteDatabase, at = Date.now()) =>
   db.execAsync(`PRAGMA user_version = ${Math.max(Math.floor((at - STAMP_FROM) / 1000), 0)}`);
@@ -96,53 +86,74 @@ export const checkedAt = (name: string): Promise<number | undefined> =>
     }
   }).catch(() => undefined);
 
-async function newestGood(names: string[]) {
-  let newest: KeptCopy | undefined;
-  for (const name of names) {
-    const at = await checkedAt(name);
-    if (at !== undefined && (!newest || at > newest.at)) newest = { name, at };
+type Probe = { stamp: number; hasTables: boolean } | 'unreadable' | undefined;
+
+// What a file's header says: when its data last passed its check, and whether it holds tables;
+// 'unreadable' for a file that cannot be read. A file that opening has only just made is removed
+// again (undefined): the browser keeps room for six files, journals included.
+async function probe(name: string): Promise<Probe> {
+  let found: Probe;
+  try {
+    found = await withFile(name, async (db) => ({
+      stamp: (await firstRow<{ user_version: number }>(db, 'PRAGMA user_version'))?.user_version ?? 0,
+      hasTables:
+        ((await firstRow<{ count: number }>(db, 'SELECT count(*) AS "count" FROM "sqlite_master"'))?.count ??
+          0) > 0,
+    }));
+  } catch (error) {
+    // Anything but damage (the disk, another tab) fails the start, to be tried again.
+    if (!isDamage(error)) throw error;
+    return 'unreadable';
   }
-  return newest;
+  if (found.stamp > 0 || found.hasTables) return found;
+  await removeFile(name);
+  return undefined;
 }
 
-// Looks for the data when no record names it: the newest data file that passes its check, and the
-// copies that do.
-async function findFiles(): Promise<Files> {
-  const current = (await newestGood(DATA_FILES))?.name ?? FIRST_FILE;
-  const copies: KeptCopy[] = [];
-  for (const name of COPY_FILES) {
-    const at = await checkedAt(name);
-    if (at !== undefined) copies.push({ name, at });
-  }
-  return { current, copies: copies.sort((a, b) => b.at - a.at).slice(0, 2) };
-}
-
-// The record beside the data, else the hint, else what a look through the files finds.
-// A record file that cannot be opened for any other reason than damage (the disk, another tab) fails
-// the start, to be tried again: a look through the files could pick another file than the record's.
-export async function readFiles(): Promise<Files> {
-  const record = parseFiles(
-    await readRecord().catch((reason: unknown) => {
-      if (isDamage(reason)) return undefined;
-      throw reason;
-    }),
-  );
-  if (record) return record;
-  const hint = parseFiles(await AsyncStorage.getItem(HINT_KEY).catch(() => undefined));
-  return hint ?? findFiles();
-}
-
-export async function writeFiles(files: Files): Promise<void> {
-  const value = JSON.stringify(files);
-  await withFile(RECORD_FILE, async (db) => {
-    await db.execAsync(RECORD_TABLE);
-    await statementsOf(db, () => undefined).run(
-      'INSERT OR REPLACE INTO "Files" ("key", "value") VALUES (?, ?)',
-      ['files', value],
-    );
+const passesCheck = (name: string) =>
+  withFile(name, async (db) => (await checkProblems(db)).length === 0).catch((error: unknown) => {
+    if (!isDamage(error)) throw error;
+    return false;
   });
-  await AsyncStorage.setItem(HINT_KEY, value);
+
+// The files among `names` whose header says when they last passed a check, newest first.
+async function stamped(names: string[]): Promise<KeptCopy[]> {
+  const found: KeptCopy[] = [];
+  for (const name of names) {
+    const header = await probe(name);
+    if (typeof header === 'object' && header.stamp > 0)
+      found.push({ name, at: STAMP_FROM + header.stamp * 1000 });
+  }
+  return found.sort((a, b) => b.at - a.at);
 }
+
+// Looks for the data when no good hint names it: the newest data file that passes its check (when
+// none does, the newest, so that its damage is told), and the copies, newest first.
+async function findFiles(): Promise<Files> {
+  const data = await stamped(DATA_FILES);
+  let current = data[0]?.name ?? FIRST_FILE;
+  for (const { name } of data) {
+    if (await passesCheck(name)) {
+      current = name;
+      break;
+    }
+  }
+  return { current, copies: (await stamped(COPY_FILES)).slice(0, 2) };
+}
+
+// The hint when it names a file that holds the data, or one that cannot be read (whose damage the
+// open then tells); else what the files themselves say.
+export async function readFiles(): Promise<Files> {
+  const hint = parseFiles(await AsyncStorage.getItem(HINT_KEY));
+  if (hint) {
+    const header = await probe(hint.current);
+    if (header === 'unreadable' || header?.hasTables) return hint;
+  }
+  return findFiles();
+}
+
+export const writeFiles = (files: Files): Promise<void> =>
+  AsyncStorage.setItem(HINT_KEY, JSON.stringify(files));
 
 export const removeFile = (name: string) => deleteDatabaseAsync(name).catch(() => undefined);
 

@@ -28,13 +28,9 @@ async function rowsOf(file: string, table: string) {
   return db.getAllAsync(`SELECT "id", "name" FROM "${table}" ORDER BY "seq"`);
 }
 
-// The record of the files, as the store keeps it beside the data.
+// The names of the files, as the store keeps them in its hint.
 async function filesRecord(): Promise<Files> {
-  const db = await sqlite.openDatabaseAsync('vantle-files.db');
-  const row = await db.getFirstAsync<{ value: string }>('SELECT "value" FROM "Files" WHERE "key" = ?', [
-    'files',
-  ]);
-  const files = parseFiles(row?.value);
+  const files = parseFiles(await AsyncStorage.getItem('database'));
   if (!files) throw new Error('no record of the files');
   return files;
 }
@@ -160,7 +156,7 @@ test('a copy that fails its check is not kept, and is made again at the next idl
   await settle();
   expect(await filesRecord()).toStrictEqual(before);
   // The half-made copy is gone too.
-  const named = [before.current, ...before.copies.map((copy) => copy.name), 'vantle-files.db'];
+  const named = [before.current, ...before.copies.map((copy) => copy.name)];
   expect(sqlite.__databaseNames().filter((name) => !named.includes(name))).toStrictEqual([]);
 
   await store.queryTaskLists();
@@ -296,7 +292,7 @@ test('only the latest damaged file is kept aside', async () => {
   await settle();
   const { current, aside, copies } = await filesRecord();
   expect(sqlite.__databaseNames().sort()).toStrictEqual(
-    [current, aside, ...copies.map((copy) => copy.name), 'vantle-files.db'].sort(),
+    [current, aside, ...copies.map((copy) => copy.name)].sort(),
   );
   expect(copies).toHaveLength(2);
 });
@@ -336,21 +332,11 @@ describe('the file in use', () => {
   test.each<[string, () => Promise<void>]>([
     ['the hint is cleared', () => AsyncStorage.removeItem('database')],
     ['the hint is not JSON', () => AsyncStorage.setItem('database', '{not json')],
-    ['the hint names another file', () => AsyncStorage.setItem('database', '{"current":"vantle.db"}')],
     [
-      'the hint is not JSON and the record beside the data is gone',
-      async () => {
-        await AsyncStorage.setItem('database', '{not json');
-        await sqlite.deleteDatabaseAsync('vantle-files.db');
-      },
+      'the hint names a file that is not there',
+      () => AsyncStorage.setItem('database', '{"current":"vantle-3.db"}'),
     ],
-    [
-      'the hint and the record are both gone',
-      async () => {
-        await AsyncStorage.clear();
-        await sqlite.deleteDatabaseAsync('vantle-files.db');
-      },
-    ],
+    ['the hint names no file', () => AsyncStorage.setItem('database', '{"files":[]}')],
   ])('is found when %s', async (_case, lose) => {
     await restored();
     await lose();
@@ -362,18 +348,22 @@ describe('the file in use', () => {
       'After',
     ]);
     await settle();
-    expect(parseFiles(await AsyncStorage.getItem('database'))?.current).toBe((await filesRecord()).current);
+    // The hint names the file in use again.
+    expect((await filesRecord()).current).toBe('vantle-2.db');
   });
 
-  test('a start with no record finds the kept copies too', async () => {
+  test('a start with no hint finds the kept copies too, from their headers', async () => {
     await restored();
     const { copies } = await filesRecord();
     await AsyncStorage.clear();
-    await sqlite.deleteDatabaseAsync('vantle-files.db');
     await restartStore();
     await vantle.ready();
-    const names = (found: Files) => found.copies.map((copy) => copy.name).sort();
-    expect(names(await filesRecord())).toStrictEqual(names({ current: '', copies }));
+    const found = (await filesRecord()).copies;
+    expect(found.map((copy) => copy.name).sort()).toStrictEqual(copies.map((copy) => copy.name).sort());
+    // Their headers keep the second.
+    for (const copy of found) {
+      expect(copy.at).toBe(Math.floor(copies.find((kept) => kept.name === copy.name)!.at / 1000) * 1000);
+    }
   });
 
   test('files nothing names are removed, but only once the file in use has passed its check', async () => {
@@ -395,7 +385,7 @@ describe('the file in use', () => {
     await settle();
     const files = await filesRecord();
     expect(sqlite.__databaseNames().sort()).toStrictEqual(
-      [files.current, files.aside, ...files.copies.map((copy) => copy.name), 'vantle-files.db'].sort(),
+      [files.current, files.aside, ...files.copies.map((copy) => copy.name)].sort(),
     );
   });
 });

@@ -18,6 +18,10 @@ import { storeState } from './storeState';
 // How long after a change a copy is made at the latest, while the app stays in front.
 export const COPY_AFTER_CHANGE_MS = 3 * 60_000;
 
+// A file being filled from another needs no journal: one that fails halfway is thrown away. And
+// the browser keeps room for six files only, journals included.
+const withoutJournal = (db: SQLiteDatabase) => db.execAsync('PRAGMA journal_mode = OFF');
+
 // The newest kept copy that passes its check and holds lists or tasks: the one a restore uses.
 export async function bestCopy(files: Files): Promise<KeptCopy | undefined> {
   for (const copy of files.copies) {
@@ -35,6 +39,7 @@ async function copyInto(db: SQLiteDatabase, files: Files): Promise<Files> {
   await removeFile(name);
   try {
     await withFile(name, async (copy) => {
+      await withoutJournal(copy);
       await backupDatabaseAsync({ sourceDatabase: db, destDatabase: copy });
       await stampChecked(copy, at);
       const problems = await checkProblems(copy);
@@ -104,5 +109,6 @@ export function watchBackground() {
 export async function fillFromCopy(db: SQLiteDatabase, files: Files): Promise<void> {
   const copy = await bestCopy(files);
   if (!copy) throw new Error('There is no good copy to restore.');
+  await withoutJournal(db);
   await withFile(copy.name, (source) => backupDatabaseAsync({ sourceDatabase: source, destDatabase: db }));
 }

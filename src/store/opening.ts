@@ -111,13 +111,14 @@ export async function replaceFile(fill?: (db: SQLiteDatabase, files: Files) => P
   await holdDatabaseLock();
   const files = storeState.files ?? (await readFiles());
   const next = DATA_FILES.find((name) => name !== files.current && name !== files.aside)!;
+  // The damaged file kept before goes first, to leave room for the new one.
+  if (files.aside) await removeFile(files.aside);
   await removeFile(next);
   if (fill) await withFile(next, (db) => fill(db, files));
   const fresh = await openChecked(next, files, !fill);
   const moved: Files = { ...files, current: next, aside: files.current };
   await writeFiles(moved);
   storeState.files = moved;
-  if (files.aside && files.aside !== next) await removeFile(files.aside);
   storeState.opening = Promise.resolve(fresh);
   watchBackground();
   scheduleCopy();
