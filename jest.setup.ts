@@ -19,3 +19,18 @@ expoGlobal.expo.modules = {
   ...expoGlobal.expo.modules,
   BootClock: require('./src/testing/phone').fakeBootClock,
 };
+
+// The phone reports the React Native version the app is built with. The preset's stand-in says
+// 1000.0.0, which sends the libraries that check it (the stack's cards, Paper's buttons) down paths
+// the phone never takes: the stack then reaches for the deprecated InteractionManager.
+const { NativeModules, ReactNativeVersion } = require('react-native');
+const presetConstants = NativeModules.PlatformConstants.getConstants();
+NativeModules.PlatformConstants.getConstants = () => ({
+  ...presetConstants,
+  reactNativeVersion: {
+    major: ReactNativeVersion.major,
+    minor: ReactNativeVersion.minor,
+    patch: ReactNativeVersion.patch,
+    prerelease: ReactNativeVersion.prerelease,
+  },
+});

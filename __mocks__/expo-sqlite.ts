@@ -1,7 +1,7 @@
 // expo-sqlite's async API over a real SQLite engine (better-sqlite3, in memory), so the store's
 // own SQL and transactions run for real in Jest, failing with the engine's own messages. A
-// database lives as long as the test file's modules, or until __resetDatabases(); opening the same
-// name again reaches the same database, as a file would.
+// database lives as long as the test file, or until __resetDatabases(); opening the same name
+// again reaches the same database, as a file would.
 import Database from 'better-sqlite3';
 import type { SQLiteBindParams, SQLiteBindValue, SQLiteRunResult } from 'expo-sqlite';
 
@@ -11,16 +11,8 @@ type EngineParams = EngineValue[] | Record<string, EngineValue>;
 
 type StatementFailure = { matching: RegExp; reason: unknown };
 
-// Kept on the global object, so a test that loads the app's modules afresh (a new start) finds the
-// files of the run before.
-const holder = globalThis as unknown as {
-  __sqliteMockEngines?: Map<string, Engine>;
-  __sqliteMockFailures?: StatementFailure[];
-};
-holder.__sqliteMockEngines ??= new Map<string, Engine>();
-holder.__sqliteMockFailures ??= [];
-const engines = holder.__sqliteMockEngines;
-const statementFailures = holder.__sqliteMockFailures;
+const engines = new Map<string, Engine>();
+const statementFailures: StatementFailure[] = [];
 const FILE_CAPACITY = 6;
 let nextOpenFailure: unknown;
 let hasNextOpenFailure = false;

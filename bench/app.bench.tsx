@@ -4,17 +4,13 @@ import { openDatabaseAsync } from 'expo-sqlite';
 
 import type * as FakeAudio from '../__mocks__/expo-audio';
 import { insertNewTask, insertNewTaskList, queryTaskLists, queryTasks, vantle } from '../src/index';
-import { emptyStore, renderHome, renderTimer, settle } from '../src/testing/renderApp';
-import { median, ms, ratio, report } from './report';
+import { emptyStore, press, renderHome, renderTimer, settle } from '../src/testing/renderApp';
+import { median, ms, ratio, report } from './lib.mjs';
 
-jest.mock('expo-audio');
-jest.mock('expo-sqlite');
 const { players } = jest.requireMock<typeof FakeAudio>('expo-audio');
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
-
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 async function addTasks(listId: number, count: number) {
   const inserts = Array.from({ length: count }, (_, i) =>

@@ -1,20 +1,11 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-import { launchPhone, PHONE } from '../scripts/phone-browser.mjs';
+import { withPhone } from '../scripts/phone-browser.mjs';
 import { startWebServer } from '../scripts/web/server.mjs';
-import { centerOf, DIST, ensureExport, isMain, ms, report } from './lib.mjs';
+import { centerOf, DIST, ensureExport, isMain, ms, percentile, report } from './lib.mjs';
 
 // How many tasks the checklist holds, and how long the finger scrolls it.
 export const TASKS = 1000;
 const SCROLL_MS = 4000;
 const START_TIME = new Date('2026-12-23T09:00:00Z').getTime();
-
-const percentile = (values, p) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))] ?? 0;
-};
 
 // Adds "Task 1" to "Task count" through the checklist's dialog, tapped by position; task ids are
 // the clock's steps of 1001 ms, so the clock moves on a little more than that per task.
@@ -42,50 +33,47 @@ export async function measureChecklist({ dir = DIST, tasks = TASKS } = {}) {
   ensureExport(dir);
   const server = await startWebServer(dir);
   const origin = `http://127.0.0.1:${server.address().port}`;
-  const profile = mkdtempSync(join(tmpdir(), 'vantle-bench-'));
-  const context = await launchPhone(profile, PHONE);
   try {
-    const page = context.pages()[0] ?? (await context.newPage());
-    await page.clock.install({ time: START_TIME });
-    await page.clock.pauseAt(START_TIME + 1000);
-    await page.goto(origin);
-    await page.locator('#root').getByText('a Pomodoro App').waitFor();
-    await page.clock.runFor(2000);
-    await page.getByRole('button', { name: 'Add Vantle' }).click();
-    await page.clock.runFor(500);
-    await page.keyboard.insertText('Writing');
-    await page.getByText('Create', { exact: true }).click();
-    await page.getByRole('button', { name: 'Writing', exact: true }).click();
-    await page.clock.runFor(1000);
-    await seedTasks(page, tasks);
+    return await withPhone(async (page) => {
+      await page.clock.install({ time: START_TIME });
+      await page.clock.pauseAt(START_TIME + 1000);
+      await page.goto(origin);
+      await page.locator('#root').getByText('a Pomodoro App').waitFor();
+      await page.clock.runFor(2000);
+      await page.getByRole('button', { name: 'Add Vantle' }).click();
+      await page.clock.runFor(500);
+      await page.keyboard.insertText('Writing');
+      await page.getByText('Create', { exact: true }).click();
+      await page.getByRole('button', { name: 'Writing', exact: true }).click();
+      await page.clock.runFor(1000);
+      await seedTasks(page, tasks);
 
-    // Frames come from the page's own animation clock, which runs freely from here on.
-    await page.clock.resume();
-    const list = await centerOf(page.getByRole('checkbox').first());
-    await page.mouse.move(list.x, list.y);
-    await page.evaluate(() => {
-      const frames = [];
-      window.__frames = frames;
-      const step = (time) => {
-        frames.push(time);
+      // Frames come from the page's own animation clock, which runs freely from here on.
+      await page.clock.resume();
+      const list = await centerOf(page.getByRole('checkbox').first());
+      await page.mouse.move(list.x, list.y);
+      await page.evaluate(() => {
+        const frames = [];
+        window.__frames = frames;
+        const step = (time) => {
+          frames.push(time);
+          window.__frame = requestAnimationFrame(step);
+        };
         window.__frame = requestAnimationFrame(step);
-      };
-      window.__frame = requestAnimationFrame(step);
+      });
+      const end = Date.now() + SCROLL_MS;
+      while (Date.now() < end) {
+        await page.mouse.wheel(0, 60);
+        await page.waitForTimeout(16);
+      }
+      const { frames, rows } = await page.evaluate(() => {
+        cancelAnimationFrame(window.__frame);
+        return { frames: window.__frames, rows: document.querySelectorAll('[role="checkbox"]').length };
+      });
+      const gaps = frames.slice(1).map((time, i) => time - (frames[i] ?? time));
+      return { tasks, rows, frames: gaps.length, p50: percentile(gaps, 50), p95: percentile(gaps, 95) };
     });
-    const end = Date.now() + SCROLL_MS;
-    while (Date.now() < end) {
-      await page.mouse.wheel(0, 60);
-      await page.waitForTimeout(16);
-    }
-    const { frames, rows } = await page.evaluate(() => {
-      cancelAnimationFrame(window.__frame);
-      return { frames: window.__frames, rows: document.querySelectorAll('[role="checkbox"]').length };
-    });
-    const gaps = frames.slice(1).map((time, i) => time - (frames[i] ?? time));
-    return { tasks, rows, frames: gaps.length, p50: percentile(gaps, 50), p95: percentile(gaps, 95) };
   } finally {
-    await context.close();
-    rmSync(profile, { recursive: true, force: true });
     await new Promise((done) => server.close(done));
   }
 }

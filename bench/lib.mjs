@@ -24,10 +24,13 @@ export const ms = (value) => `${value.toFixed(value < 10 ? 2 : 0)} ms`;
 
 export const ratio = (value, goal) => `${value.toFixed(2)}x${goal ? ` (goal ${goal})` : ''}`;
 
-export const median = (values) => {
+// The value that p per cent of the values do not exceed (0 when there are none).
+export const percentile = (values, p) => {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+  return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))] ?? 0;
 };
+
+export const median = (values) => percentile(values, 50);
 
 // Runs main() when the file is run directly, not when it is imported.
 export const isMain = (url) =>

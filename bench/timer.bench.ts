@@ -1,6 +1,6 @@
 import { createRepeatingTimer } from '../src/platform/backgroundTimer/scheduler';
 import { counterReducer, initialCounterState, type CounterState } from '../src/timer/counterState';
-import { ms, ratio, report } from './report';
+import { ms, ratio, report } from './lib.mjs';
 
 // A 25-minute period driven by the app's own timer and countdown, on a clock whose fires come late:
 // jittered by up to 40 ms, or held back like a hidden tab that lets a timer fire once a minute.

@@ -3,11 +3,11 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 
-import { launchPhone } from '../scripts/phone-browser.mjs';
+import { withPhone } from '../scripts/phone-browser.mjs';
 import { compressFiles } from '../scripts/web/compress.mjs';
 import { SERVICE_WORKER_FILES } from '../scripts/web/service-worker.mjs';
 import { startWebServer } from '../scripts/web/server.mjs';
-import { createList, openList } from '../e2e/lists.mjs';
+import { createList, openList } from '../e2e/steps.mjs';
 import { DIST, ensureExport, isMain, median, ms, ratio, report } from './lib.mjs';
 
 // Side by side with a blank Expo app of one stack screen (bench/blank), built in the same run from
@@ -109,17 +109,6 @@ const readMarks = async (page) => {
     paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
   }));
 };
-
-async function withPhone(work) {
-  const profile = mkdtempSync(join(tmpdir(), 'vantle-bench-web-'));
-  const context = await launchPhone(profile);
-  try {
-    return await work(context.pages()[0] ?? (await context.newPage()));
-  } finally {
-    await context.close();
-    rmSync(profile, { recursive: true, force: true });
-  }
-}
 
 // A first visit of the blank app on the throttled phone.
 const timeBlank = (origin) =>

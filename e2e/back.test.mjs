@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openApp, openHome, passSplash, splashLine } from './harness.mjs';
-import { createList, openList, settle, timerShows } from './lists.mjs';
+import { createList, openList, settle, timerShows } from './steps.mjs';
 
 const path = (page) => new URL(page.url()).pathname;
 const onHome = (page) => page.getByRole('heading', { name: 'Vantle' }).waitFor();

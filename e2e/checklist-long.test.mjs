@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openHome, screenshot } from './harness.mjs';
-import { addTask, createList, openList, settle, task } from './lists.mjs';
+import { addTask, createList, openList, settle, task } from './steps.mjs';
 
 const TASKS = 16;
 

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openHome, screenshot, splashLine } from './harness.mjs';
-import { addTask, createList, openList, settle, task } from './lists.mjs';
+import { addTask, createList, openList, settle, task } from './steps.mjs';
 
 const LONG_NAME = 'First draft of the opening chapter, with the notes from Tuesday and the new outline';
 

@@ -3,10 +3,9 @@ import { test } from 'node:test';
 
 import { CONTENT_SECURITY_POLICY } from '../scripts/web/server.mjs';
 import { openHome, passSplash, violations } from './harness.mjs';
-import { addTask, createList, openList, settle, task, timerShows } from './lists.mjs';
+import { addTask, button, createList, openList, settle, task, timerShows } from './steps.mjs';
 
 const MINUTE = 60 * 1000;
-const button = (page, name) => page.getByRole('button', { name, exact: true });
 
 const until = async (check) => {
   for (let i = 0; i < 100 && !check(); i += 1) await new Promise((done) => setTimeout(done, 50));

@@ -6,10 +6,9 @@ import { createRequire } from 'node:module';
 
 import { assertFitsScreen, assertTargetsFit } from './checks.mjs';
 import { openBrowser, openHome, passSplash, screenshot, splashLine } from './harness.mjs';
-import { settle, task } from './lists.mjs';
+import { button, settle, task } from './steps.mjs';
 
 const HELD = 'Vantle is already open in another tab. Close that tab and Vantle opens here by itself.';
-const button = (page, name) => page.getByRole('button', { name, exact: true });
 const home = (page) => page.getByRole('heading', { name: 'Vantle' }).waitFor({ timeout: 20_000 });
 
 // Evaluated rather than added as a script tag, which the app's Content-Security-Policy refuses.

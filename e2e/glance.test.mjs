@@ -3,7 +3,16 @@ import { test } from 'node:test';
 
 import { assertScreenFits } from './checks.mjs';
 import { openBrowser, passSplash, screenshot, START_TIME } from './harness.mjs';
-import { createList, openList, playingMedia, recordMedia, settle, timerShows } from './lists.mjs';
+import {
+  button,
+  createList,
+  openList,
+  openSettings,
+  playingMedia,
+  recordMedia,
+  settle,
+  timerShows,
+} from './steps.mjs';
 
 const HINT = 'Tap + to add your first Vantle';
 
@@ -30,14 +39,7 @@ const SIZES = [
   { width: 360, height: 640 },
 ];
 
-const button = (page, name) => page.getByRole('button', { name, exact: true });
 const soundSwitch = (page) => page.getByRole('switch', { name: 'Sound', exact: true });
-
-async function openSettings(page) {
-  await button(page, 'Settings').click();
-  await page.getByText('Duration', { exact: true }).waitFor();
-  await settle(page);
-}
 
 async function goBackToTimer(page) {
   await button(page, 'Back').last().click();

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openHome, screenshot } from './harness.mjs';
-import { createList, settle } from './lists.mjs';
+import { createList, settle } from './steps.mjs';
 
 const shownLists = (page) =>
   page

@@ -7,10 +7,9 @@ import { test } from 'node:test';
 import { startWebServer } from '../scripts/web/server.mjs';
 import { writeServiceWorker } from '../scripts/web/service-worker.mjs';
 import { DIST, openBrowser, openHome, passSplash, screenshot, violations } from './harness.mjs';
-import { createList, openList, playingMedia, recordMedia, setVisibility, settle } from './lists.mjs';
+import { button, createList, openList, playingMedia, recordMedia, setVisibility, settle } from './steps.mjs';
 
 const MINUTE = 60 * 1000;
-const button = (page, name) => page.getByRole('button', { name, exact: true });
 
 // Resolves once this page's service worker has installed its precache and is active.
 const workerActive = (page) =>

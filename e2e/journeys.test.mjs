@@ -5,6 +5,7 @@ import { assertFitsScreen, assertWallpaperFills } from './checks.mjs';
 import { openBrowser, openHome, passSplash, screenshot, splashLine } from './harness.mjs';
 import {
   addTask,
+  button,
   createList,
   hasExactText,
   openList,
@@ -14,10 +15,9 @@ import {
   settle,
   task,
   timerShows,
-} from './lists.mjs';
+} from './steps.mjs';
 
 const MINUTE = 60 * 1000;
-const button = (page, name) => page.getByRole('button', { name, exact: true });
 
 const shownTasks = (page) =>
   page

@@ -2,9 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openHome } from './harness.mjs';
-import { settle, task } from './lists.mjs';
-
-const button = (page, name) => page.getByRole('button', { name, exact: true });
+import { button, settle, task } from './steps.mjs';
 
 // What has the keyboard's focus: its role and name.
 const focused = (page) =>

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openHome, screenshot } from './harness.mjs';
-import { createList, dragFinger, openList } from './lists.mjs';
+import { createList, dragFinger, openList, settlePanel } from './steps.mjs';
 
 const RED = 'rgb(255, 0, 0)';
 const BLACK = 'rgb(0, 0, 0)';
@@ -17,7 +17,6 @@ const titleColour = (page, title) =>
 // The panel is the strip's parent; its springs run on animation frames, which move with the clock.
 const panelHeight = (page) =>
   strip(page).evaluate((button) => button.parentElement.getBoundingClientRect().height);
-const settlePanel = (page) => page.clock.runFor(2000);
 
 // The picture behind everything at the screen's top corner: the screen's wallpaper.
 const wallpaper = (page) =>

@@ -3,12 +3,10 @@ import { test } from 'node:test';
 
 import { assertScreenFits, assertWallpaperFills } from './checks.mjs';
 import { openApp, passSplash, screenshot, splashLine } from './harness.mjs';
-import { addTask, createList, dragFinger, openList, settle } from './lists.mjs';
+import { addTask, button, createList, dragFinger, openList, settle, settlePanel } from './steps.mjs';
 
 const MINUTE = 60 * 1000;
-const button = (page, name) => page.getByRole('button', { name, exact: true });
 const strip = (page) => button(page, 'Sound Library');
-const settlePanel = (page) => page.clock.runFor(2000);
 
 for (const size of [
   { width: 412, height: 915 },

@@ -8,6 +8,8 @@ import { after, before, describe, test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { compressFiles } from '../scripts/web/compress.mjs';
+import { HASHED_NAME, withoutHash } from '../scripts/web/content-hash.mjs';
+import { findExported } from '../scripts/web/page.mjs';
 import { CONTENT_SECURITY_POLICY, startWebServer } from '../scripts/web/server.mjs';
 
 const HASH = '0123456789abcdef0123456789abcdef';
@@ -129,6 +131,30 @@ describe('cache headers', () => {
     const first = await get('/', { 'Accept-Encoding': 'br' });
     const again = await get('/', { 'Accept-Encoding': 'br', 'If-None-Match': first.headers.etag });
     assert.equal(again.status, 304);
+  });
+});
+
+describe('content hashes', () => {
+  const cases = [
+    [`assets/src/assets/logo.${HASH}.jpg`, 'assets/src/assets/logo.jpg'],
+    [`_expo/static/js/web/index-${HASH}.js`, '_expo/static/js/web/index.js'],
+    [`logo.${HASH.slice(1)}.jpg`, null],
+    [`logo.${HASH.toUpperCase()}.jpg`, null],
+    [`${HASH}.jpg`, null],
+    ['metadata.json', null],
+  ];
+  for (const [name, unhashed] of cases) {
+    test(`${name} ${unhashed ? `is ${unhashed} with its hash` : 'has no hash'}`, () => {
+      assert.equal(HASHED_NAME.test(name), unhashed !== null);
+      assert.equal(withoutHash(name), unhashed ?? name);
+    });
+  }
+
+  test('the page finds an exported file by its name without the hash', () => {
+    const dist = join(top, 'dist');
+    assert.equal(findExported(dist, 'assets/logo.jpg'), `/assets/logo.${HASH}.jpg`);
+    assert.throws(() => findExported(dist, 'index.html'), /Expected one index\.html/);
+    assert.throws(() => findExported(dist, 'assets/icon.png'), /found 0/);
   });
 });
 

@@ -2,14 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openApp, passSplash, screenshot } from './harness.mjs';
-import { createList, openList } from './lists.mjs';
-
-const button = (page, name) => page.getByRole('button', { name, exact: true });
-
-const openSettings = async (page) => {
-  await button(page, 'Settings').click();
-  await page.getByText('Duration', { exact: true }).waitFor();
-};
+import { button, createList, openList, openSettings } from './steps.mjs';
 
 const goBack = async (page) => {
   await button(page, 'Back').click();

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openHome } from './harness.mjs';
-import { createList, openList, timerShows } from './lists.mjs';
+import { createList, openList, timerShows } from './steps.mjs';
 
 // The app with the fetch of one of its later files refused.
 async function openWithout(t, file) {

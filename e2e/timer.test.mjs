@@ -10,7 +10,7 @@ import {
   recordMedia,
   settle,
   timerShows,
-} from './lists.mjs';
+} from './steps.mjs';
 
 const LEAVE = '  If you go back, timer will stop. ';
 

@@ -2,8 +2,10 @@
 # Rebuilds every packaged picture and sound of Vantle from the generators in scripts/assets/:
 #   icons.mjs       src/assets/logo.jpg, left-arrow.png, controls.png, plus.png, and the installed
 #                   web app's icons in public/icons/
-#   wallpapers.mjs  src/assets/wallpapers/*.webp, the 13 timer-screen wallpapers
-#   sounds.mjs      assets/sounds/*.m4a, the 13 background tracks and the desk bell
+#   wallpapers.mjs  src/assets/wallpapers/*.webp, the 13 timer-screen wallpapers: one module each in
+#                   wallpapers/, painted with draw.mjs
+#   sounds.mjs      assets/sounds/*.m4a, the 13 background tracks and the desk bell: one module each in
+#                   sounds/, their notes written with score.mjs and synthesised with synth.mjs
 #   checkmark.mjs   src/assets/checkmark.json, the task check-mark animation
 # Needs Debian's ffmpeg, sox and ImageMagick 6 (apt-get install -y ffmpeg sox imagemagick webp) and Node.
 # Every run gives the same files: random choices come from fixed seeds and no dates are written.

@@ -1,5 +1,7 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
@@ -37,3 +39,15 @@ export const launchPhone = (profile, viewport = PHONE) =>
     isMobile: true,
     hasTouch: true,
   });
+
+// Runs work on the page of a fresh phone, whose profile folder is removed once the phone is closed.
+export async function withPhone(work, viewport = PHONE) {
+  const profile = mkdtempSync(join(tmpdir(), 'vantle-phone-'));
+  const context = await launchPhone(profile, viewport);
+  try {
+    return await work(context.pages()[0] ?? (await context.newPage()));
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}

@@ -2,30 +2,28 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import type * as FakeAudio from '../__mocks__/expo-audio';
 import { queryTaskLists, queryTasks } from './index';
-import { emptyStore, renderHome, renderTimer, settle } from './testing/renderApp';
+import { isTrackPlaying } from './testing/players';
+import { emptyStore, press, renderHome, renderTimer, settle } from './testing/renderApp';
+import { readStoredSettings, storeSettings, storedSettings } from './testing/settings';
 
 jest.mock('expo-audio');
-const { players } = jest.requireMock<typeof FakeAudio>('expo-audio');
-
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 test.each([
   ['invalid JSON', '{"workTime": 5'],
-  ['a duration of 0', { sound: true, workTime: 0, restTime: 5, language: 'English' }],
-  ['a negative duration', { sound: true, workTime: -5, restTime: 5, language: 'English' }],
-  ['a duration of 10,000 minutes', { sound: true, workTime: 10_000, restTime: 5, language: 'English' }],
-  ['a fractional duration', { sound: true, workTime: 2.5, restTime: 5, language: 'English' }],
-  ['a duration given as text', { sound: true, workTime: '5', restTime: 5, language: 'English' }],
-  ['an array', []],
+  ['a duration of 0', storedSettings({ workTime: 0 })],
+  ['a negative duration', storedSettings({ workTime: -5 })],
+  ['a duration of 10,000 minutes', storedSettings({ workTime: 10_000 })],
+  ['a fractional duration', storedSettings({ workTime: 2.5 })],
+  ['a duration given as text', storedSettings({ workTime: '5' })],
+  ['an array', '[]'],
 ])(
   'settings with %s: the timer keeps 25 minutes and the settings screen stores the defaults',
   async (_, stored) => {
-    await AsyncStorage.setItem('settings', typeof stored === 'string' ? stored : JSON.stringify(stored));
+    await AsyncStorage.setItem('settings', stored);
     await renderTimer();
     expect(screen.getByText('25:00')).toBeTruthy();
     press('Start');
@@ -36,24 +34,19 @@ test.each([
     await settle();
     press('Settings');
     await settle();
-    expect(await AsyncStorage.getItem('settings')).toBe(
-      '{"sound":true,"workTime":25,"restTime":5,"language":"English"}',
-    );
+    expect(await readStoredSettings()).toBe(storedSettings());
   },
 );
 
 test('a stored sound whose track is not packaged still times the period, silently', async () => {
   await AsyncStorage.setItem('sound', JSON.stringify({ title: 'Old Track', mp3: 'gone.m4a', url: 77 }));
-  await AsyncStorage.setItem(
-    'settings',
-    JSON.stringify({ sound: true, workTime: 5, restTime: 5, language: 'English' }),
-  );
+  await storeSettings({ workTime: 5, restTime: 5 });
   await renderTimer();
   expect(screen.getByText('Old Track')).toBeTruthy();
   press('Start');
   await settle(301_000);
   expect(screen.getByText(' Work Time is over.')).toBeTruthy();
-  expect(players.filter((p) => !p.isRemoved && p !== players[0] && p.playing)).toEqual([]);
+  expect(isTrackPlaying()).toBe(false);
 });
 
 test('a key-value store that rejects reads: default look, the timer says why, the user can still work', async () => {

@@ -10,39 +10,39 @@ if (!dir || !webDir) throw new Error('usage: icons.mjs <output folder> <web app 
 // The logo's drawing, on a 600x600 canvas at four times its size: a tomato whose face is a timer ring,
 // three quarters of a session gone. `canvas` is what it is drawn on (white or transparent).
 function tomato(canvas) {
-  const S = 4;
-  const n = (v) => fmt(v * S);
+  const zoom = 4;
+  const zoomed = (value) => fmt(value * zoom);
   const cx = 300;
   const cy = 338;
   const rx = 214;
   const ry = 196;
-  const body = `ellipse ${n(cx)},${n(cy)} ${n(rx)},${n(ry)} 0,360`;
+  const body = `ellipse ${zoomed(cx)},${zoomed(cy)} ${zoomed(rx)},${zoomed(ry)} 0,360`;
 
   // Six sepals lying flat on top of the fruit (drawn round, then squashed into perspective) and a short stem.
   const crown = { x: 300, y: 150 };
-  const flat = (p) => ({ x: p.x, y: crown.y + (p.y - crown.y) * 0.55 });
+  const flat = (point) => ({ x: point.x, y: crown.y + (point.y - crown.y) * 0.55 });
   const leaves = [];
-  for (let k = 0; k < 6; k++) {
-    const a = (k * 60 * Math.PI) / 180;
-    const len = k === 1 || k === 2 ? 78 : 100;
-    const dir = { x: Math.cos(a), y: Math.sin(a) };
+  for (let sepal = 0; sepal < 6; sepal++) {
+    const angle = (sepal * 60 * Math.PI) / 180;
+    const len = sepal === 1 || sepal === 2 ? 78 : 100;
+    const dir = { x: Math.cos(angle), y: Math.sin(angle) };
     const tip = { x: crown.x + dir.x * len, y: crown.y + dir.y * len };
     const mid = { x: crown.x + dir.x * len * 0.45, y: crown.y + dir.y * len * 0.45 };
-    const w = 40;
-    const [t, c1, c2] = [
+    const width = 40;
+    const [end, left, right] = [
       tip,
-      { x: mid.x - dir.y * w, y: mid.y + dir.x * w },
-      { x: mid.x + dir.y * w, y: mid.y - dir.x * w },
+      { x: mid.x - dir.y * width, y: mid.y + dir.x * width },
+      { x: mid.x + dir.y * width, y: mid.y - dir.x * width },
     ].map(flat);
     leaves.push(
-      `path 'M ${n(crown.x)},${n(crown.y)} Q ${n(c1.x)},${n(c1.y)} ${n(t.x)},${n(t.y)} Q ${n(c2.x)},${n(c2.y)} ${n(crown.x)},${n(crown.y)} Z'`,
+      `path 'M ${zoomed(crown.x)},${zoomed(crown.y)} Q ${zoomed(left.x)},${zoomed(left.y)} ${zoomed(end.x)},${zoomed(end.y)} Q ${zoomed(right.x)},${zoomed(right.y)} ${zoomed(crown.x)},${zoomed(crown.y)} Z'`,
     );
   }
-  const stem = `path 'M ${n(300)},${n(150)} C ${n(300)},${n(128)} ${n(304)},${n(112)} ${n(318)},${n(98)}'`;
+  const stem = `path 'M ${zoomed(300)},${zoomed(150)} C ${zoomed(300)},${zoomed(128)} ${zoomed(304)},${zoomed(112)} ${zoomed(318)},${zoomed(98)}'`;
 
   const r = 132;
-  const arc = band(cx, cy, r, 24, -90, 180, n);
-  const size = `${600 * S}x${600 * S}`;
+  const arc = band(cx, cy, r, 24, -90, 180, zoomed);
+  const size = `${600 * zoom}x${600 * zoom}`;
 
   return [
     '-size',
@@ -56,9 +56,9 @@ function tomato(canvas) {
     '-fill',
     'rgba(90,40,30,0.22)',
     '-draw',
-    `ellipse ${n(cx)},${n(cy + ry - 6)} ${n(rx * 0.8)},${n(26)} 0,360`,
+    `ellipse ${zoomed(cx)},${zoomed(cy + ry - 6)} ${zoomed(rx * 0.8)},${zoomed(26)} 0,360`,
     '-blur',
-    `0x${n(14)}`,
+    `0x${zoomed(14)}`,
     ')',
     '-composite',
     // the fruit: a deep red rim, a brighter face and a gentle highlight
@@ -77,9 +77,9 @@ function tomato(canvas) {
     '-fill',
     '#f0563f',
     '-draw',
-    `ellipse ${n(cx - 18)},${n(cy - 22)} ${n(rx - 26)},${n(ry - 26)} 0,360`,
+    `ellipse ${zoomed(cx - 18)},${zoomed(cy - 22)} ${zoomed(rx - 26)},${zoomed(ry - 26)} 0,360`,
     '-blur',
-    `0x${n(26)}`,
+    `0x${zoomed(26)}`,
     ')',
     '-compose',
     'SrcAtop',
@@ -94,9 +94,9 @@ function tomato(canvas) {
     '-stroke',
     'rgba(255,255,255,0.30)',
     '-strokewidth',
-    n(24),
+    zoomed(24),
     '-draw',
-    `circle ${n(cx)},${n(cy)} ${n(cx + r)},${n(cy)}`,
+    `circle ${zoomed(cx)},${zoomed(cy)} ${zoomed(cx + r)},${zoomed(cy)}`,
     '-stroke',
     'none',
     '-fill',
@@ -104,14 +104,14 @@ function tomato(canvas) {
     '-draw',
     arc,
     '-draw',
-    `circle ${n(cx)},${n(cy)} ${n(cx + 15)},${n(cy)}`,
+    `circle ${zoomed(cx)},${zoomed(cy)} ${zoomed(cx + 15)},${zoomed(cy)}`,
     // stem and sepals
     '-fill',
     'none',
     '-stroke',
     '#2f7a3b',
     '-strokewidth',
-    n(18),
+    zoomed(18),
     '-draw',
     `stroke-linecap round ${stem}`,
     '-stroke',
@@ -123,7 +123,7 @@ function tomato(canvas) {
     '-fill',
     '#2f7a3b',
     '-draw',
-    `circle ${n(crown.x)},${n(crown.y)} ${n(crown.x + 14)},${n(crown.y)}`,
+    `circle ${zoomed(crown.x)},${zoomed(crown.y)} ${zoomed(crown.x + 14)},${zoomed(crown.y)}`,
     '-filter',
     'Lanczos',
   ];
@@ -170,31 +170,31 @@ function fullBleedIcon(file, px) {
 }
 
 // A thick arc with round ends, as a filled outline (IM6 closes stroked arcs, so they are not stroked).
-function band(cx, cy, r, width, from, to, n) {
-  const pts = (radius, a0, a1) => {
+function band(cx, cy, r, width, from, to, zoomed) {
+  const points = (radius, fromDegrees, toDegrees) => {
     const out = [];
-    const steps = Math.ceil(Math.abs(a1 - a0) / 2);
+    const steps = Math.ceil(Math.abs(toDegrees - fromDegrees) / 2);
     for (let i = 0; i <= steps; i++) {
-      const a = ((a0 + ((a1 - a0) * i) / steps) * Math.PI) / 180;
-      out.push(`${n(cx + radius * Math.cos(a))},${n(cy + radius * Math.sin(a))}`);
+      const angle = ((fromDegrees + ((toDegrees - fromDegrees) * i) / steps) * Math.PI) / 180;
+      out.push(`${zoomed(cx + radius * Math.cos(angle))},${zoomed(cy + radius * Math.sin(angle))}`);
     }
     return out;
   };
-  const outer = pts(r + width / 2, from, to);
-  const inner = pts(r - width / 2, to, from);
-  const cap = (deg) => {
-    const a = (deg * Math.PI) / 180;
-    const x = cx + r * Math.cos(a);
-    const y = cy + r * Math.sin(a);
-    return `circle ${n(x)},${n(y)} ${n(x + width / 2)},${n(y)}`;
+  const outer = points(r + width / 2, from, to);
+  const inner = points(r - width / 2, to, from);
+  const cap = (degrees) => {
+    const angle = (degrees * Math.PI) / 180;
+    const x = cx + r * Math.cos(angle);
+    const y = cy + r * Math.sin(angle);
+    return `circle ${zoomed(x)},${zoomed(y)} ${zoomed(x + width / 2)},${zoomed(y)}`;
   };
   return `polygon ${outer.concat(inner).join(' ')} ${cap(from)} ${cap(to)}`;
 }
 
 // A shape drawn with round strokes on a transparent square, at 8x, scaled to `size`.
 function strokeIcon(file, size, colour, width, paths, extra = []) {
-  const S = 8;
-  const big = size * S;
+  const zoom = 8;
+  const big = size * zoom;
   magick([
     '-size',
     `${big}x${big}`,
@@ -204,9 +204,9 @@ function strokeIcon(file, size, colour, width, paths, extra = []) {
     '-stroke',
     colour,
     '-strokewidth',
-    fmt(width * S),
+    fmt(width * zoom),
     '-draw',
-    `stroke-linecap round stroke-linejoin round ${paths.map((p) => `path '${p(S)}'`).join(' ')}`,
+    `stroke-linecap round stroke-linejoin round ${paths.map((path) => `path '${path(zoom)}'`).join(' ')}`,
     ...extra,
     '-filter',
     'Box',
@@ -218,36 +218,40 @@ function strokeIcon(file, size, colour, width, paths, extra = []) {
 
 // Back arrow, 66x66: black shape only, the app tints it.
 strokeIcon(path.join(dir, 'left-arrow.png'), 66, 'black', 6, [
-  (s) => `M ${15 * s},${33 * s} L ${51 * s},${33 * s}`,
-  (s) => `M ${31 * s},${17 * s} L ${15 * s},${33 * s} L ${31 * s},${49 * s}`,
+  (zoom) => `M ${15 * zoom},${33 * zoom} L ${51 * zoom},${33 * zoom}`,
+  (zoom) => `M ${31 * zoom},${17 * zoom} L ${15 * zoom},${33 * zoom} L ${31 * zoom},${49 * zoom}`,
 ]);
 
 // Plus, 60x60, white: adds a task over the wallpaper.
 strokeIcon(path.join(dir, 'plus.png'), 60, 'white', 6, [
-  (s) => `M ${30 * s},${13 * s} L ${30 * s},${47 * s}`,
-  (s) => `M ${13 * s},${30 * s} L ${47 * s},${30 * s}`,
+  (zoom) => `M ${30 * zoom},${13 * zoom} L ${30 * zoom},${47 * zoom}`,
+  (zoom) => `M ${13 * zoom},${30 * zoom} L ${47 * zoom},${30 * zoom}`,
 ]);
 
 // Controls, 66x66, shown untinted: three white slider tracks with coral knobs, and a faint dark halo so
 // the white still holds on lighter parts of a wallpaper.
 function controls(file) {
-  const S = 8;
+  const zoom = 8;
   const size = 66;
-  const big = size * S;
+  const big = size * zoom;
   const rows = [
     { y: 18, knob: 42 },
     { y: 33, knob: 22 },
     { y: 48, knob: 36 },
   ];
-  const tracks = rows.map((r) => `path 'M ${12 * S},${r.y * S} L ${54 * S},${r.y * S}'`).join(' ');
-  const knobs = rows.map((r) => `circle ${r.knob * S},${r.y * S} ${(r.knob + 6.5) * S},${r.y * S}`).join(' ');
+  const tracks = rows
+    .map((row) => `path 'M ${12 * zoom},${row.y * zoom} L ${54 * zoom},${row.y * zoom}'`)
+    .join(' ');
+  const knobs = rows
+    .map((row) => `circle ${row.knob * zoom},${row.y * zoom} ${(row.knob + 6.5) * zoom},${row.y * zoom}`)
+    .join(' ');
   const art = [
     '-fill',
     'none',
     '-stroke',
     'white',
     '-strokewidth',
-    `${4.5 * S}`,
+    `${4.5 * zoom}`,
     '-draw',
     `stroke-linecap round ${tracks}`,
     '-fill',
@@ -255,7 +259,7 @@ function controls(file) {
     '-stroke',
     'white',
     '-strokewidth',
-    `${3 * S}`,
+    `${3 * zoom}`,
     '-draw',
     knobs,
   ];
@@ -268,9 +272,9 @@ function controls(file) {
     '-size',
     `${big}x${big}`,
     'xc:none',
-    ...art.map((a) => (a === 'white' || a === '#ff8a65' ? 'black' : a)),
+    ...art.map((arg) => (arg === 'white' || arg === '#ff8a65' ? 'black' : arg)),
     '-blur',
-    `0x${3 * S}`,
+    `0x${3 * zoom}`,
     '-channel',
     'A',
     '-evaluate',

@@ -1,13 +1,13 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
+import { HASHED_NAME, withoutHash } from './content-hash.mjs';
+
 // The exported file whose name, once its content hash is taken off, is name.
 export function findExported(dir, name) {
-  const [stem, ext] = [name.slice(0, name.lastIndexOf('.')), name.slice(name.lastIndexOf('.'))];
-  const hashed = new RegExp(`^${stem.replaceAll('/', '\\/')}[-.][0-9a-f]{32}\\${ext}$`);
   const found = readdirSync(dir, { recursive: true })
     .map((path) => relative(dir, join(dir, path)).split(sep).join('/'))
-    .filter((path) => hashed.test(path));
+    .filter((path) => HASHED_NAME.test(path) && withoutHash(path) === name);
   if (found.length !== 1) throw new Error(`Expected one ${name} in ${dir}, found ${found.length}`);
   return `/${found[0]}`;
 }

@@ -3,6 +3,8 @@ import { createServer } from 'node:http';
 
 import sirv from 'sirv';
 
+import { HASHED_NAME } from './content-hash.mjs';
+
 // What the page may load: its own files only, wasm compiled by the task store's worker, the
 // worker itself, and pictures and sounds as files or blobs. Styles are inline (react-native-web).
 export const CONTENT_SECURITY_POLICY = [
@@ -19,9 +21,6 @@ export const CONTENT_SECURITY_POLICY = [
   "form-action 'none'",
   "frame-ancestors 'none'",
 ].join('; ');
-
-// The export names its bundles and assets after a hash of their content: such a file never changes.
-const HASHED_NAME = /[-.][0-9a-f]{32}\.[0-9a-z]+$/;
 
 export const cacheControlFor = (pathname) =>
   HASHED_NAME.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache';

@@ -1,8 +1,6 @@
 import { generateSW } from 'workbox-build';
 
-// The export's file names carry a content hash (`name.<hash>.ext` for assets, `name-<hash>.js` for
-// bundles), so those URLs never need a revision of their own.
-const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+import { HASHED_NAME } from './content-hash.mjs';
 
 export const SERVICE_WORKER = 'sw.js';
 // The page's own handlers for its notifications, copied from public/ by the export.
@@ -15,7 +13,8 @@ export const workboxConfig = (dist) => ({
   globDirectory: dist,
   globPatterns: ['**/*.{html,js,wasm,webp,png,jpg,m4a,ttf,webmanifest}'],
   globIgnores: SERVICE_WORKER_FILES,
-  dontCacheBustURLsMatching: HASHED,
+  // A URL with a content hash never needs a revision of its own.
+  dontCacheBustURLsMatching: HASHED_NAME,
   // The main bundle is about 2 MB before compression; the largest track is far smaller.
   maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
   swDest: `${dist}/${SERVICE_WORKER}`,

@@ -4,17 +4,13 @@ import Constants from 'expo-constants';
 import { Alert, Linking } from 'react-native';
 
 import { expo } from '../../app.json';
-import { pressBack, renderTimer, settle } from '../testing/renderApp';
+import { press, pressBack, renderTimer, settle } from '../testing/renderApp';
+import { readStoredSettings, storedSettings } from '../testing/settings';
 
 // A native build embeds app.json's config; Jest has none unless given.
 (Constants as unknown as { __rawManifest_TEST: unknown }).__rawManifest_TEST = expo;
 
-const DEFAULTS_TEXT = '{"sound":true,"workTime":25,"restTime":5,"language":"English"}';
-
 const EVERY_DURATION = Array.from({ length: 24 }, (_, index) => `${5 * (index + 1)} min`);
-
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const stored = () => AsyncStorage.getItem('settings');
 
 async function openSettings() {
   await renderTimer();
@@ -38,7 +34,7 @@ test('a fresh install shows 25 and 5 minutes and stores the defaults on the firs
   expect(screen.getByText('Others')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Work 25 min' })).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Rest 5 min' })).toBeTruthy();
-  expect(await stored()).toBe(DEFAULTS_TEXT);
+  expect(await readStoredSettings()).toBe(storedSettings());
 });
 
 test.each([
@@ -47,21 +43,21 @@ test.each([
     '{ "workTime": 40, "restTime": 15, "sound": false, "language": "Deutsch" }',
     'Work 40 min',
     'Rest 15 min',
-    '{"sound":false,"workTime":40,"restTime":15,"language":"English"}',
+    storedSettings({ sound: false, workTime: 40, restTime: 15 }),
   ],
   [
     'an unreadable record is replaced by the defaults',
     '{"sound":true,"workTi',
     'Work 25 min',
     'Rest 5 min',
-    DEFAULTS_TEXT,
+    storedSettings(),
   ],
 ])('%s', async (_name, text, work, rest, written) => {
   await AsyncStorage.setItem('settings', text);
   await openSettings();
   expect(screen.getByRole('button', { name: work })).toBeTruthy();
   expect(screen.getByRole('button', { name: rest })).toBeTruthy();
-  expect(await stored()).toBe(written);
+  expect(await readStoredSettings()).toBe(written);
   expect(Alert.alert).not.toHaveBeenCalled();
 });
 
@@ -77,12 +73,12 @@ test('nothing is written while the stored record is still being read', async () 
   await settle(5000);
   press('Work 25 min');
   await settle();
-  expect(await stored()).toBe(text);
+  expect(await readStoredSettings()).toBe(text);
 
   finishRead(text);
   await settle();
   expect(screen.getByRole('button', { name: 'Rest 15 min' })).toBeTruthy();
-  expect(await stored()).toBe('{"sound":false,"workTime":40,"restTime":15,"language":"English"}');
+  expect(await readStoredSettings()).toBe(storedSettings({ sound: false, workTime: 40, restTime: 15 }));
 });
 
 test('a strip offers every duration from 5 to 120 minutes in place of its row, and a choice closes it', async () => {
@@ -107,7 +103,7 @@ test('a strip offers every duration from 5 to 120 minutes in place of its row, a
   await settle();
   expect(screen.getByRole('button', { name: 'Work 120 min' })).toBeTruthy();
   expect(screen.queryByLabelText('Work durations')).toBeNull();
-  expect(await stored()).toBe('{"sound":true,"workTime":120,"restTime":15,"language":"English"}');
+  expect(await readStoredSettings()).toBe(storedSettings({ workTime: 120, restTime: 15 }));
 });
 
 test.each([
@@ -126,8 +122,8 @@ test.each([
 
 // Opening a row is a change of the screen's state too, so it is written like a choice.
 test.each([
-  ['opening the row', 0, '{"sound":true,"workTime":60,"restTime":5,"language":"English"}'],
-  ['choosing a duration', 1, DEFAULTS_TEXT],
+  ['opening the row', 0, storedSettings({ workTime: 60 })],
+  ['choosing a duration', 1, storedSettings()],
 ])('a failed write when %s shows its error and the screen keeps its values', async (_name, failing, text) => {
   await openSettings();
   const steps = ['Work 25 min', '60 min'];
@@ -139,7 +135,7 @@ test.each([
   expect(Alert.alert).toHaveBeenCalledTimes(1);
   expect(Alert.alert).toHaveBeenCalledWith('', 'disk full');
   expect(screen.getByRole('button', { name: 'Work 60 min' })).toBeTruthy();
-  expect(await stored()).toBe(text);
+  expect(await readStoredSettings()).toBe(text);
 });
 
 test.each([

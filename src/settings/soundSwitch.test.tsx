@@ -1,18 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type * as FakeAudio from '../../__mocks__/expo-audio';
-import { renderTimer, settle } from '../testing/renderApp';
+import { alarm, isTrackPlaying } from '../testing/players';
+import { press, renderTimer, settle } from '../testing/renderApp';
+import { readStoredSettings, storeSettings, storedSettings } from '../testing/settings';
 
 jest.mock('expo-audio');
-const { players } = jest.requireMock<typeof FakeAudio>('expo-audio');
 
-// The bell is the first player the app makes, when it starts.
-const alarm = () => players[0]!;
-const isTrackPlaying = () => players.some((p) => p !== alarm() && p.playing);
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const soundSwitch = () => screen.getByRole('switch', { name: 'Sound' });
-const stored = () => AsyncStorage.getItem('settings');
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -30,14 +24,11 @@ async function flipSound() {
   await settle();
 }
 
-const storeSettings = (sound: boolean) =>
-  AsyncStorage.setItem('settings', JSON.stringify({ sound, workTime: 5, restTime: 3, language: 'English' }));
-
 test.each([
-  [true, '{"sound":false,"workTime":5,"restTime":3,"language":"English"}'],
-  [false, '{"sound":true,"workTime":5,"restTime":3,"language":"English"}'],
+  [true, storedSettings({ sound: false, workTime: 5, restTime: 3 })],
+  [false, storedSettings({ sound: true, workTime: 5, restTime: 3 })],
 ])('the switch shows the stored flag %s and a tap stores the other at once', async (flag, written) => {
-  await storeSettings(flag);
+  await storeSettings({ sound: flag, workTime: 5, restTime: 3 });
   await renderTimer();
   await openSettings();
   expect(screen.getByRole('switch', { name: 'Sound', checked: flag })).toBeTruthy();
@@ -46,7 +37,7 @@ test.each([
   await settle(0);
 
   expect(screen.getByRole('switch', { name: 'Sound', checked: !flag })).toBeTruthy();
-  expect(await stored()).toBe(written);
+  expect(await readStoredSettings()).toBe(written);
 });
 
 test('turned off, the next work period plays no track; turned on again, it plays', async () => {
@@ -65,7 +56,7 @@ test('turned off, the next work period plays no track; turned on again, it plays
 });
 
 test('with the switch off the bell rings at the end of a work period', async () => {
-  await storeSettings(true);
+  await storeSettings({ sound: true, workTime: 5, restTime: 3 });
   await renderTimer();
   await flipSound();
   press('Start');

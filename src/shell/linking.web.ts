@@ -1,6 +1,6 @@
-import { getPathFromState as pathFromState, type LinkingOptions } from '@react-navigation/native';
+import { getPathFromState as pathFromState } from '@react-navigation/native';
 
-import type { RootStackParamList } from './routes';
+import type { CreateLinking } from './linking.types';
 
 type PathState = Parameters<typeof pathFromState>[0];
 
@@ -26,7 +26,7 @@ const withoutParams = (state: PathState): PathState =>
 // never a list's name or the timer's state, and only the stack itself can rebuild a screen's
 // parameters: so every start, a reload on any address included, is the splash, and an older entry
 // the stack no longer knows (from before a reload) leads home.
-export const createLinking = (): LinkingOptions<RootStackParamList> | undefined => {
+export const createLinking: CreateLinking = () => {
   let isStarting = true;
   return {
     prefixes: [],

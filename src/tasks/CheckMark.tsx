@@ -5,11 +5,11 @@ import { StyleSheet } from 'react-native';
 import animation from '../assets/checkmark.json';
 import { iconSize } from '../ui/theme';
 
-export type CheckMarkProps = { checked: boolean };
+import type { CheckMarkProps, CheckMarkView } from './CheckMark.types';
 
 // Played once on showing the row and on every change of the stored flag: forwards to the tick
 // when checked, backwards to the empty box when not.
-export const CheckMark = memo(function CheckMark({ checked }: CheckMarkProps) {
+export const CheckMark: CheckMarkView = memo(function CheckMark({ checked }: CheckMarkProps) {
   const player = useRef<LottieView>(null);
 
   useEffect(() => {

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import animation from '../assets/checkmark.json';
 import { iconSize } from '../ui/theme';
 import { partLoader } from '../ui/partLoader';
-import type { CheckMarkProps } from './CheckMark';
+import type { CheckMarkProps, CheckMarkView } from './CheckMark.types';
 
 // lottie-web's light SVG player, fetched when the first check mark is shown rather than with the
 // app.
@@ -15,7 +15,7 @@ const loadPlayer = partLoader(
 );
 
 // The browser twin: lottie-web's light SVG player plays the same JSON, with no wasm to fetch.
-export const CheckMark = memo(function CheckMark({ checked }: CheckMarkProps) {
+export const CheckMark: CheckMarkView = memo(function CheckMark({ checked }: CheckMarkProps) {
   const box = useRef<View>(null);
   const [item, setItem] = useState<AnimationItem>();
 

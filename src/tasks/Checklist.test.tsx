@@ -1,14 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, StyleSheet } from 'react-native';
 
-import type * as SqliteMock from '../../__mocks__/expo-sqlite';
 import { plays } from '../../__mocks__/lottie-react-native';
 import { deleteTask, insertNewTask, insertNewTaskList, queryTasks, updateTask } from '../index';
 import type { TaskList } from '../store/types';
+import { sqlite } from '../testing/freshStore';
 import { emptyStore, renderHome, renderTimer, settle } from '../testing/renderApp';
-
-// The engine's mock, to make one statement fail as a failing disk would.
-const sqlite = jest.requireMock<typeof SqliteMock>('expo-sqlite');
 
 const LIST: TaskList = { id: 1, name: 'Writing' };
 const FORWARDS = { speed: 4, loop: false };

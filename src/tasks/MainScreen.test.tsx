@@ -2,29 +2,24 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import type * as SqliteMock from '../../__mocks__/expo-sqlite';
-
 import { insertNewTaskList, queryTaskLists } from '../index';
-import { emptyStore, renderHome, settle, wallpaperOf, wallpaperSource } from '../testing/renderApp';
+import { sqlite } from '../testing/freshStore';
+import {
+  createList,
+  emptyStore,
+  press,
+  renderHome,
+  settle,
+  wallpaperOf,
+  wallpaperSource,
+} from '../testing/renderApp';
 import { DEFAULT_SOUND } from '../timer/soundCatalogue';
 
-// The engine's mock, to make one statement fail as a failing disk would.
-const sqlite = jest.requireMock<typeof SqliteMock>('expo-sqlite');
-
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const listNames = () =>
   screen
     .getAllByRole('button')
     .map((b) => b.props.accessibilityLabel as string | undefined)
     .filter((label) => label !== undefined && !['Add Vantle', 'Vantle options'].includes(label));
-
-async function create(name: string) {
-  press('Add Vantle');
-  await settle();
-  if (name !== '') fireEvent.changeText(screen.getByPlaceholderText(' Please type here a new Vantle'), name);
-  fireEvent.press(screen.getByText('Create'));
-  await settle(1000);
-}
 
 async function openMenu(index: number, item: 'Edit' | 'Delete') {
   fireEvent.press(screen.getAllByRole('button', { name: 'Vantle options' })[index]!);
@@ -41,10 +36,10 @@ afterEach(() => jest.useRealTimers());
 
 test('"Create" adds a list on top; an empty name creates nothing, spaces only do', async () => {
   await renderHome();
-  await create('Writing');
-  await create('');
-  await create('   ');
-  await create('Reading');
+  await createList('Writing');
+  await createList('');
+  await createList('   ');
+  await createList('Reading');
   expect(listNames()).toEqual(['Reading', '   ', 'Writing']);
   // The dialog forgets what was typed when it closes.
   press('Add Vantle');
@@ -56,9 +51,9 @@ test('two lists created in the same second are both kept, newest on top', async 
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   await renderHome();
   jest.setSystemTime(new Date('2026-12-23T09:00:00.100Z'));
-  await create('Writing');
+  await createList('Writing');
   jest.setSystemTime(new Date('2026-12-23T09:00:00.900Z'));
-  await create('Reading');
+  await createList('Reading');
   expect(alert).not.toHaveBeenCalled();
   expect(listNames()).toEqual(['Reading', 'Writing']);
 });

@@ -1,10 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { insertNewTaskList, insertWorkPeriod } from '../index';
-import { emptyStore, renderHome, settle } from '../testing/renderApp';
+import { createList, emptyStore, renderHome, settle } from '../testing/renderApp';
 
 const HINT = 'Tap + to add your first Vantle';
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 // A list's row: the smallest view around its button that also holds its "Vantle options" button.
 function row(name: string) {
   let node = screen.getByRole('button', { name });
@@ -25,11 +24,7 @@ test('the hint shows on an empty home screen, goes with the first list and comes
   await renderHome();
   expect(screen.getByText(HINT)).toBeTruthy();
 
-  press('Add Vantle');
-  await settle();
-  fireEvent.changeText(screen.getByPlaceholderText(' Please type here a new Vantle'), 'Writing');
-  fireEvent.press(screen.getByText('Create'));
-  await settle();
+  await createList('Writing');
   expect(screen.getByRole('button', { name: 'Writing' })).toBeTruthy();
   expect(screen.queryByText(HINT)).toBeNull();
 

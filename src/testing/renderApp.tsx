@@ -33,7 +33,18 @@ export async function renderTimer(list: TaskList = { id: 1, name: 'Writing' }) {
   await settle();
 }
 
+export const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
 export const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+
+// Creates a list through the home screen's dialog; an empty name types nothing.
+export async function createList(name: string) {
+  press('Add Vantle');
+  await settle();
+  if (name !== '') fireEvent.changeText(screen.getByPlaceholderText(' Please type here a new Vantle'), name);
+  fireEvent.press(screen.getByText('Create'));
+  await settle();
+}
 
 // The picture behind the screen on top: the last wallpaper in the tree belongs to the newest screen.
 export const wallpaperSource = () =>

@@ -1,26 +1,20 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import type * as FakeAudio from '../../__mocks__/expo-audio';
-import { pressBack, renderTimer, settle } from '../testing/renderApp';
+import { alarm, isTrackPlaying, track } from '../testing/players';
+import { press, pressBack, renderTimer, settle } from '../testing/renderApp';
+import { storeSettings } from '../testing/settings';
 
 jest.mock('expo-audio');
 const { FakePlayer, players } = jest.requireMock<typeof FakeAudio>('expo-audio');
 
-// The bell is the first player the app makes, when it starts.
-const alarm = () => players[0]!;
-const track = () => players.filter((p) => !p.isRemoved && p !== alarm()).at(-1);
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const seconds = (n: number) => settle(n * 1000);
-
-const storeSettings = (workTime: number, restTime: number, sound = true) =>
-  AsyncStorage.setItem('settings', JSON.stringify({ sound, workTime, restTime, language: 'English' }));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 test('a work period counts down each second and ends one second after 0:00 with the bell', async () => {
-  await storeSettings(5, 3);
+  await storeSettings({ workTime: 5, restTime: 3 });
   await renderTimer();
   expect(screen.getByText('5:00')).toBeTruthy();
   press('Start');
@@ -39,7 +33,7 @@ test('a work period counts down each second and ends one second after 0:00 with 
 });
 
 test('a rest period runs without the track and offers "Work" and "Complete"', async () => {
-  await storeSettings(5, 3);
+  await storeSettings({ workTime: 5, restTime: 3 });
   await renderTimer();
   press('Start');
   await seconds(301);
@@ -58,7 +52,7 @@ test('a rest period runs without the track and offers "Work" and "Complete"', as
 });
 
 test('pause, continue and stop follow the count, and only a paused timer offers "Stop"', async () => {
-  await storeSettings(5, 3);
+  await storeSettings({ workTime: 5, restTime: 3 });
   await renderTimer();
   press('Start');
   expect(screen.queryByRole('button', { name: 'Stop' })).toBeNull();
@@ -80,7 +74,7 @@ test('pause, continue and stop follow the count, and only a paused timer offers 
 });
 
 test('a track still loading when the period starts plays on the first tick after it has loaded', async () => {
-  await storeSettings(5, 3);
+  await storeSettings({ workTime: 5, restTime: 3 });
   await renderTimer();
   // Until it has loaded, a player takes a play as a no-op.
   let isLoaded = false;
@@ -101,17 +95,17 @@ test('a track still loading when the period starts plays on the first tick after
 });
 
 test('with the sound flag off no track plays, but the bell still rings', async () => {
-  await storeSettings(5, 3, false);
+  await storeSettings({ sound: false, workTime: 5, restTime: 3 });
   await renderTimer();
   press('Start');
   await seconds(10);
-  expect(players.some((p) => p !== alarm() && p.playing)).toBe(false);
+  expect(isTrackPlaying()).toBe(false);
   await seconds(291);
   expect(alarm().playing).toBe(true);
 });
 
 test('hardware back: running asks before leaving, the count goes on; idle goes straight home', async () => {
-  await storeSettings(5, 3);
+  await storeSettings({ workTime: 5, restTime: 3 });
   await renderTimer();
   press('Start');
   await seconds(2);
@@ -130,7 +124,7 @@ test('hardware back: running asks before leaving, the count goes on; idle goes s
 });
 
 test('"Go back" while running stops the count and the track; the next visit starts idle', async () => {
-  await storeSettings(5, 3);
+  await storeSettings({ workTime: 5, restTime: 3 });
   await renderTimer();
   press('Start');
   await seconds(2);

@@ -2,11 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { renderTimer, settle, wallpaperOf, wallpaperSource } from '../testing/renderApp';
+import { press, renderTimer, settle, wallpaperOf, wallpaperSource } from '../testing/renderApp';
 import { DEFAULT_SOUND } from './soundCatalogue';
 
 const LEAVE = '  If you go back, timer will stop. ';
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const isHome = () =>
   screen.queryByRole('button', { name: 'Start' }) === null &&
   screen.queryByRole('heading', { name: 'Vantle' }) !== null;

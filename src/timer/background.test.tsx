@@ -1,22 +1,17 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
-import type * as FakeAudio from '../../__mocks__/expo-audio';
 import type * as FakeNotifyKit from '../../__mocks__/react-native-notify-kit';
 import { setAppState, setWallClock, sleepPhone } from '../testing/phone';
-import { pressBack, renderTimer, settle } from '../testing/renderApp';
+import { alarm, track } from '../testing/players';
+import { press, pressBack, renderTimer, settle } from '../testing/renderApp';
+import { storeSettings } from '../testing/settings';
 
 jest.mock('expo-audio');
 jest.mock('expo-notifications');
 jest.mock('react-native-notify-kit');
-const { players } = jest.requireMock<typeof FakeAudio>('expo-audio');
 const kit = jest.requireMock<typeof FakeNotifyKit>('react-native-notify-kit');
 
-// The bell is the first player the app makes, when it starts.
-const alarm = () => players[0]!;
 const bells = () => alarm().calls.filter((c) => c === 'play').length;
-const track = () => players.filter((p) => !p.isRemoved && p !== alarm()).at(-1);
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const shownClock = () => screen.getByRole('timer').props.children as string;
 const secondsLeft = () => {
   const [mins, secs] = shownClock().split(':').map(Number);
@@ -42,10 +37,7 @@ beforeEach(async () => {
   kit.shown.clear();
   kit.permission.granted = true;
   Object.assign(kit.service, { starts: 0, stops: 0 });
-  await AsyncStorage.setItem(
-    'settings',
-    JSON.stringify({ sound: true, workTime: 5, restTime: 3, language: 'English' }),
-  );
+  await storeSettings({ workTime: 5, restTime: 3 });
   await renderTimer({ id: 1, name: 'Writing' });
 });
 afterEach(() => {

@@ -1,26 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
-import type * as FakeNotifications from '../../__mocks__/expo-notifications';
-import { pressBack, renderTimer, settle } from '../testing/renderApp';
+import { openTimerEachTest, scheduledAt } from '../testing/periodEnd';
+import { press, pressBack, settle } from '../testing/renderApp';
 
 jest.mock('expo-notifications');
-const notifications = jest.requireMock<typeof FakeNotifications>('expo-notifications');
 
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const scheduledAt = () => notifications.scheduled.map((n) => [n.title, n.date.getTime(), n.channelId]);
-
-beforeEach(async () => {
-  jest.useFakeTimers({ now: new Date('2026-12-23T09:00:00Z') });
-  notifications.scheduled.length = 0;
-  notifications.permission.granted = true;
-  await AsyncStorage.setItem(
-    'settings',
-    JSON.stringify({ sound: true, workTime: 5, restTime: 3, language: 'English' }),
-  );
-  await renderTimer();
-});
-afterEach(() => jest.useRealTimers());
+openTimerEachTest({ notificationsGranted: true });
 
 test('a started period is announced by the system at its end, clock-exact', async () => {
   const startedAt = Date.now();

@@ -1,31 +1,16 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
-import type * as FakeNotifications from '../../__mocks__/expo-notifications';
 import type * as FakeNotifyKit from '../../__mocks__/react-native-notify-kit';
+import { openTimerEachTest, scheduledAt } from '../testing/periodEnd';
 import { setAppState } from '../testing/phone';
-import { renderTimer, settle } from '../testing/renderApp';
+import { press, settle } from '../testing/renderApp';
 
 jest.mock('expo-notifications');
 jest.mock('react-native-notify-kit');
-const notifications = jest.requireMock<typeof FakeNotifications>('expo-notifications');
 const kit = jest.requireMock<typeof FakeNotifyKit>('react-native-notify-kit');
 
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const scheduledAt = () => notifications.scheduled.map((n) => [n.title, n.date.getTime(), n.channelId]);
-
-beforeEach(async () => {
-  jest.useFakeTimers({ now: new Date('2026-12-23T09:00:00Z') });
-  notifications.scheduled.length = 0;
-  // The answer is asked for once a run: this file's run is refused.
-  notifications.permission.granted = false;
-  await AsyncStorage.setItem(
-    'settings',
-    JSON.stringify({ sound: true, workTime: 5, restTime: 3, language: 'English' }),
-  );
-  await renderTimer();
-});
-afterEach(() => jest.useRealTimers());
+// The answer is asked for once a run: this file's run is refused.
+openTimerEachTest({ notificationsGranted: false });
 
 test('a refused permission schedules nothing and the period still runs', async () => {
   press('Start');

@@ -1,6 +1,7 @@
 import type { AudioPlayer, AudioSource } from 'expo-audio';
 
-import { withAudio, type Audio } from './audio';
+import { withAudio } from './audio';
+import type { Audio } from './audio.types';
 import { DESK_BELL } from './soundCatalogue';
 
 // One background-track player and one alarm player for the whole run, shared by every Counter.

@@ -1,12 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { localDayOf, queryWorkPeriodCounts } from '../index';
 import { sqlite } from '../testing/freshStore';
-import { renderTimer, settle } from '../testing/renderApp';
+import { press, renderTimer, settle } from '../testing/renderApp';
+import { storeSettings } from '../testing/settings';
 
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const todayCount = () =>
   within(screen.getByLabelText('Work periods finished today')).getByText(/ today$/).props.children;
 const ring = () => screen.getByRole('progressbar');
@@ -15,10 +14,7 @@ const STARTED = new Date(2026, 11, 23, 9, 0, 0).getTime();
 beforeEach(async () => {
   jest.useFakeTimers();
   jest.setSystemTime(STARTED);
-  await AsyncStorage.setItem(
-    'settings',
-    JSON.stringify({ sound: true, workTime: 5, restTime: 3, language: 'English' }),
-  );
+  await storeSettings({ workTime: 5, restTime: 3 });
 });
 afterEach(() => jest.useRealTimers());
 

@@ -1,8 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
-import type { DialogProps } from './DialogBox';
-import type { MenuBoxProps } from './MenuBox';
 import { partLoader } from './partLoader';
+import type { DialogView, MenuBoxView } from './popups.types';
 
 type Boxes = typeof import('./popupBoxes');
 
@@ -30,12 +29,12 @@ function deferred<P extends object>(pick: (loaded: Boxes) => ComponentType<P>, W
 }
 
 // Until the file is there, a dialog shows nothing and a menu shows only its button.
-export const Dialog = deferred<DialogProps>(
+export const Dialog: DialogView = deferred(
   (loaded) => loaded.DialogBox,
   () => null,
 );
 
-export const MenuBox = deferred<MenuBoxProps>(
+export const MenuBox: MenuBoxView = deferred(
   (loaded) => loaded.MenuBox,
   ({ anchor }) => <>{anchor}</>,
 );

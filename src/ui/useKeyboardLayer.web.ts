@@ -1,6 +1,6 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useRef } from 'react';
 
-export type KeyboardLayerOptions = { onEscape?: () => void; moveWithArrows?: boolean };
+import type { UseKeyboardLayer } from './useKeyboardLayer.types';
 
 const FOCUSABLE = 'button, [href], input, textarea, select, [tabindex]:not([tabindex="-1"])';
 const ARROW_STEPS: Readonly<Record<string, number>> = {
@@ -13,7 +13,7 @@ const ARROW_STEPS: Readonly<Record<string, number>> = {
 // While a dialog or a menu is open the keyboard stays inside it: Tab and Shift+Tab go round its
 // controls (in a menu the arrow keys too), focus that lands outside is brought back, and Escape
 // closes what may be dismissed. On closing, the focus returns to what had it before: the opener.
-export function useKeyboardLayer(isOpen: boolean, layer: RefObject<unknown>, options: KeyboardLayerOptions) {
+export const useKeyboardLayer: UseKeyboardLayer = (isOpen, layer, options) => {
   const latest = useRef(options);
   useEffect(() => {
     latest.current = options;
@@ -65,4 +65,4 @@ export function useKeyboardLayer(isOpen: boolean, layer: RefObject<unknown>, opt
       if (opener?.isConnected) opener.focus({ preventScroll: true });
     };
   }, [isOpen, layer]);
-}
+};

@@ -1,10 +1,8 @@
 import { Alert } from 'react-native';
 
-import type { ShowAlert } from './types';
+import type { AlertHostView, ShowAlert } from './types';
 
 export const showAlert: ShowAlert = (text) => Alert.alert('', text);
 
 // The phone's alert box is the system's own; nothing to render in the app.
-export function AlertHost() {
-  return null;
-}
+export const AlertHost: AlertHostView = () => null;

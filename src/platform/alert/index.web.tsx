@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fontSizes, touchTarget } from '../../ui/theme';
 import { useKeyboardLayer } from '../../ui/useKeyboardLayer';
 
-import type { ShowAlert } from './types';
+import type { AlertHostView, ShowAlert } from './types';
 
 // The browser has no native alert that leaves the page running, so the app draws its own box.
 let queue: readonly string[] = [];
@@ -24,7 +24,7 @@ const subscribe = (listener: () => void) => {
 
 export const showAlert: ShowAlert = (text) => setQueue([...queue, text]);
 
-export function AlertHost() {
+export const AlertHost: AlertHostView = () => {
   const pending = useSyncExternalStore(subscribe, () => queue);
   const text = pending[0];
   const box = useRef<View>(null);
@@ -41,7 +41,7 @@ export function AlertHost() {
       </View>
     </View>
   );
-}
+};
 
 const styles = StyleSheet.create({
   backdrop: {

@@ -1,6 +1,7 @@
 import { createRepeatingTimer } from './scheduler';
+import type { BackgroundTimer } from './types';
 
-export const backgroundTimer = createRepeatingTimer({
+export const backgroundTimer: BackgroundTimer = createRepeatingTimer({
   now: () => performance.now(),
   setTimer: (fire, delayMs) => setTimeout(fire, delayMs),
   clearTimer: (handle) => clearTimeout(handle),

@@ -1,2 +1,4 @@
+import type { RunRoot } from './types';
+
 // On the phone the native activity starts the registered component by its name.
-export function runRoot(_name: string) {}
+export const runRoot: RunRoot = () => undefined;

@@ -1,8 +1,9 @@
 import { AppRegistry } from 'react-native';
 
 import { registerServiceWorker } from './serviceWorker';
+import type { RunRoot } from './types';
 
-export function runRoot(name: string) {
+export const runRoot: RunRoot = (name) => {
   AppRegistry.runApplication(name, { rootTag: document.getElementById('root') });
   registerServiceWorker();
-}
+};

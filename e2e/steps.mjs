@@ -1,22 +1,35 @@
-// Steps shared by the journeys that start from the home screen.
+// The steps a journey takes through the app's screens: finding and pressing its controls, making
+// lists and tasks, opening the timer and the settings, and what the page plays and shows.
 
 // Lets dialogs, menus and screen transitions finish their animations under the paused clock.
 export const settle = (page) => page.clock.runFor(500);
+
+// The pull-up panel springs to its stop for longer than a dialog takes.
+export const settlePanel = (page) => page.clock.runFor(2000);
+
+export const button = (page, name) => page.getByRole('button', { name, exact: true });
 
 export async function createList(page, name) {
   await page.getByRole('button', { name: 'Add Vantle' }).click();
   await settle(page);
   await page.getByPlaceholder(' Please type here a new Vantle').fill(name);
   await page.getByText('Create', { exact: true }).click();
-  await page.getByRole('button', { name, exact: true }).waitFor();
+  await button(page, name).waitFor();
   // List ids come from the clock in whole seconds.
   await page.clock.runFor(1100);
 }
 
 export async function openList(page, name) {
-  await page.getByRole('button', { name, exact: true }).click();
+  await button(page, name).click();
   await settle(page);
   await page.getByRole('button', { name: 'Start' }).waitFor();
+}
+
+// From an idle timer screen.
+export async function openSettings(page) {
+  await button(page, 'Settings').click();
+  await page.getByText('Duration', { exact: true }).waitFor();
+  await settle(page);
 }
 
 // The timer screen shows the list's name with a space on each side.

@@ -1,0 +1,2 @@
+// Starts the component registered under the name.
+export type RunRoot = (name: string) => void;
