@@ -396,9 +396,15 @@ test('three hundred random paths and headers, then the server still answers', as
     const method = pick(['GET', 'GET', 'HEAD', 'POST', 'PUT', 'OPTIONS']);
     const res = await get(path, headers, method).catch((error) => ({ error }));
     const label = `${method} ${path} ${JSON.stringify(headers)}`;
-    // A path Node cannot send is refused by the client itself; everything sent gets an answer.
+    // A path with bytes outside ASCII is refused by Node's client itself, or by the server's parser,
+    // which answers 400 and closes the connection, often before the client reads the answer.
+    // Everything else gets an answer.
     if (res.error) {
-      assert.equal(res.error.code, 'ERR_UNESCAPED_CHARACTERS', `${label}: ${res.error.message}`);
+      assert.match(path, /[^\x21-\x7e]/, `${label}: ${res.error.message}`);
+      assert.ok(
+        ['ERR_UNESCAPED_CHARACTERS', 'ECONNRESET'].includes(res.error.code),
+        `${label}: ${res.error.message}`,
+      );
       continue;
     }
     assert.ok([200, 206, 304, 400, 404, 405, 416].includes(res.status), `${label}: ${res.status}`);
