@@ -10,7 +10,7 @@ const shownLists = (page) =>
     .evaluateAll((buttons) =>
       buttons
         .map((b) => b.getAttribute('aria-label'))
-        .filter((label) => label && !['Add Vantle', 'Vantle options'].includes(label)),
+        .filter((label) => label && !['History', 'Add Vantle', 'Vantle options'].includes(label)),
     );
 
 test('lists are created, renamed and deleted, and survive a reload newest first', async (t) => {

@@ -1,7 +1,8 @@
 // Generates the Android project into a scratch folder and checks what the phone build relies on:
 // the activity starts the component registered under the app's name, the label, the permissions
 // for background playback, the notifications and the wake-up, the foreground service that keeps a
-// running period counting in the background, and the native clock that counts deep sleep.
+// running period counting in the background, the native clock that counts deep sleep, and the
+// modules that write, share and pick a backup file.
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { cpSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
@@ -80,6 +81,18 @@ try {
     linkedModules.some((m) => m.classifier === 'expo.modules.bootclock.BootClockModule'),
     'the clock that counts deep sleep is linked into the build',
   );
+  // A backup leaves through the share sheet from a file in the app's cache, and comes back through
+  // the system's document picker; none of them asks for a permission.
+  for (const [module, what] of [
+    ['expo.modules.filesystem.FileSystemModule', 'the backup file is written'],
+    ['expo.modules.sharing.SharingModule', 'the backup is shared'],
+    ['expo.modules.documentpicker.DocumentPickerModule', 'a backup is picked'],
+  ]) {
+    assert.ok(
+      linkedModules.some((m) => m.classifier === module),
+      `the module by which ${what} is linked`,
+    );
+  }
   assert.match(manifest, /android:screenOrientation="portrait"/);
   assert.ok(
     readdirSync(join(app, 'res', 'raw')).includes('deskbell.m4a'),
@@ -90,7 +103,9 @@ try {
     readFileSync(join(scratch, 'android', 'app', 'build.gradle'), 'utf8'),
     new RegExp(`applicationId '${appJson.expo.android.package}'`),
   );
-  console.log('Android project: entry, label, permissions, bell, period service and clock check out.');
+  console.log(
+    'Android project: entry, label, permissions, bell, period service, clock and backup modules check out.',
+  );
 } finally {
   rmSync(scratch, { recursive: true, force: true });
 }

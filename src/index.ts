@@ -1,5 +1,5 @@
 export * from './store/taskStore';
-export { insertWorkPeriod, localDayOf, queryWorkPeriodCounts } from './store/workPeriods';
+export { insertWorkPeriod, localDayOf, queryWorkPeriodCounts, queryWorkPeriods } from './store/workPeriods';
 export { default as vantle } from './store/database';
 export {
   TASKS_SCHEMA,
@@ -24,3 +24,5 @@ export { Counter } from './timer/Counter';
 export { PomodoroScreen } from './timer/PomodoroScreen';
 export { LibraryScreen } from './timer/LibraryScreen';
 export { SettingsScreen } from './settings/SettingsScreen';
+export { HistoryScreen } from './history/HistoryScreen';
+export { HistoryButton } from './history/HistoryButton';

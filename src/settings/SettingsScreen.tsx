@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BackButton } from '../index';
@@ -7,6 +7,7 @@ import { DEFAULT_SETTINGS, readSettings, writeSettings, type SettingsRecord } fr
 import { pressOnSpace } from '../ui/pressOnSpace';
 import { showError } from '../ui/showError';
 import { colors, fontSizes, largeBoldText, shadows, spacing, touchTarget } from '../ui/theme';
+import { BackupRows } from './BackupRows';
 import { contactUrl, readBuildSettings, storeListingUrl } from './buildSettings';
 
 export type SettingsScreenProps = ScreenProps<'SettingsScreen'>;
@@ -35,6 +36,8 @@ export function SettingsScreen(_props: SettingsScreenProps) {
   const [showRestDurations, setShowRestDurations] = useState(false);
   // Until the stored record has been read, writing would replace the user's durations with the defaults.
   const [isRead, setRead] = useState(false);
+  // Raised after an import, whose settings the screen then reads and shows.
+  const [settingsReads, setSettingsReads] = useState(0);
 
   useEffect(() => {
     let isCancelled = false;
@@ -52,7 +55,9 @@ export function SettingsScreen(_props: SettingsScreenProps) {
     return () => {
       isCancelled = true;
     };
-  }, []);
+  }, [settingsReads]);
+
+  const readImportedSettings = useCallback(() => setSettingsReads((reads) => reads + 1), []);
 
   // Every change is stored at once, opening and closing a row included.
   useEffect(() => {
@@ -100,6 +105,7 @@ export function SettingsScreen(_props: SettingsScreenProps) {
       <Pressable accessibilityRole="button" onPress={rateHandler} style={styles.row}>
         <Text style={styles.label}>Rate us</Text>
       </Pressable>
+      <BackupRows rowStyle={styles.row} onImported={readImportedSettings} />
     </ScrollView>
   );
 }

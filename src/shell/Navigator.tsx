@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { MainScreen, PomodoroScreen, SettingsScreen, SplashScreen } from '../index';
+import { historyScreenOptions } from '../history/HistoryScreen';
+import { HistoryScreen, MainScreen, PomodoroScreen, SettingsScreen, SplashScreen } from '../index';
 import { settingsScreenOptions } from '../settings/SettingsScreen';
 import { mainScreenOptions } from '../tasks/MainScreen';
 import { pomodoroScreenOptions } from '../timer/PomodoroScreen';
@@ -16,6 +17,7 @@ export function Navigator() {
       <Stack.Screen name="MainScreen" component={MainScreen} options={mainScreenOptions} />
       <Stack.Screen name="PomodoroScreen" component={PomodoroScreen} options={pomodoroScreenOptions} />
       <Stack.Screen name="SettingsScreen" component={SettingsScreen} options={settingsScreenOptions} />
+      <Stack.Screen name="HistoryScreen" component={HistoryScreen} options={historyScreenOptions} />
     </Stack.Navigator>
   );
 }

@@ -9,6 +9,7 @@ const screens = {
   MainScreen: 'home',
   PomodoroScreen: 'timer',
   SettingsScreen: 'settings',
+  HistoryScreen: 'history',
 } as const;
 
 // Where a path that the app did not write itself leads: home, with the splash below it.

@@ -16,6 +16,7 @@ export type RootStackParamList = {
   MainScreen: undefined;
   PomodoroScreen: { item?: TaskList } & CounterParams;
   SettingsScreen: undefined;
+  HistoryScreen: undefined;
 };
 
 export type ScreenProps<Name extends keyof RootStackParamList> = StackScreenProps<RootStackParamList, Name>;

@@ -1,6 +1,6 @@
 import { askToKeepData } from '../platform/keepData';
 import { addListener, notifyChange } from './changes';
-import { fillFromCopy, makeCopyNow, noteChange } from './lastGoodCopy';
+import { fillFromCopy, copyNow, noteChange } from './lastGoodCopy';
 import { open, replaceFile } from './opening';
 import { enqueue } from './queue';
 import { statementsOf, type Statements } from './statements';
@@ -67,7 +67,7 @@ const vantle = {
   // Makes a good copy of the data now, and resolves once it is made and checked: for a step that
   // is about to replace all of the data.
   copyNow(): Promise<void> {
-    return makeCopyNow();
+    return copyNow();
   },
   // Works on from an empty file; the damaged file is kept aside.
   startAfresh(): Promise<void> {

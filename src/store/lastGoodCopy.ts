@@ -74,7 +74,7 @@ async function makeCopy(db: SQLiteDatabase) {
   }
 }
 
-export const makeCopyNow = (): Promise<void> => enqueue(makeCopy);
+export const copyNow = (): Promise<void> => enqueue(makeCopy);
 
 // Makes a copy at the next moment no operation is waiting, so no screen waits for it.
 export function scheduleCopy() {

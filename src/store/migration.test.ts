@@ -66,7 +66,7 @@ test('a database of the last release opens with its lists and tasks as they were
   ]);
   expect(await everything()).toStrictEqual(before);
 
-  await periods.insertWorkPeriod({ taskListId: 1_799_000_000, endedAt: today });
+  await periods.insertWorkPeriod({ taskListId: 1_799_000_000, endedAt: today, minutes: 25 });
   expect(await periods.queryWorkPeriodCounts(periods.localDayOf(today))).toStrictEqual(
     new Map([[1_799_000_000, 1]]),
   );
@@ -81,7 +81,7 @@ test('a database of the last release opens with its lists and tasks as they were
 
 test('opening the migrated database again changes nothing', async () => {
   await databaseOfTheLastRelease();
-  await periods.insertWorkPeriod({ taskListId: 1_798_000_000, endedAt: today });
+  await periods.insertWorkPeriod({ taskListId: 1_798_000_000, endedAt: today, minutes: 25 });
   const raw = await sqlite.openDatabaseAsync('vantle.db');
   const layout = () =>
     raw.getAllAsync('SELECT "type", "name", "sql" FROM "sqlite_master" ORDER BY "name"', []);
@@ -96,4 +96,57 @@ test('opening the migrated database again changes nothing', async () => {
   expect(await periods.queryWorkPeriodCounts(periods.localDayOf(today))).toStrictEqual(
     new Map([[1_798_000_000, 1]]),
   );
+});
+
+// The work-period table as the app made it before it kept each period's length.
+const WORK_PERIODS_WITHOUT_LENGTHS = [
+  'CREATE TABLE IF NOT EXISTS "WorkPeriod" ("seq" INTEGER PRIMARY KEY AUTOINCREMENT, "id" INTEGER NOT NULL UNIQUE, "taskListId" INTEGER NOT NULL REFERENCES "TaskList"("id") ON DELETE CASCADE, "endedAt" INTEGER NOT NULL) STRICT',
+  'CREATE INDEX IF NOT EXISTS "WorkPeriod_taskListId" ON "WorkPeriod"("taskListId")',
+  'CREATE INDEX IF NOT EXISTS "WorkPeriod_endedAt" ON "WorkPeriod"("endedAt")',
+];
+
+async function databaseWithPeriodsWithoutLengths() {
+  await databaseOfTheLastRelease();
+  const db = await sqlite.openDatabaseAsync('vantle.db');
+  await db.execAsync(WORK_PERIODS_WITHOUT_LENGTHS.join(';\n'));
+  for (const [id, taskListId, endedAt] of [
+    [1, 1_798_000_000, today - 3_600_000],
+    [2, 1_799_000_000, today - 60_000],
+  ] as const) {
+    await db.runAsync('INSERT INTO "WorkPeriod" ("id", "taskListId", "endedAt") VALUES (?, ?, ?)', [
+      id,
+      taskListId,
+      endedAt,
+    ]);
+  }
+}
+
+test('a database whose work periods have no lengths gains the column, keeps every row, and its old periods have unknown minutes', async () => {
+  await databaseWithPeriodsWithoutLengths();
+  const tables = [...OLD_TABLES, 'WorkPeriod'];
+  const before = await everything(tables);
+
+  const day = periods.localDayOf(today);
+  expect(await periods.queryWorkPeriods(day)).toStrictEqual([
+    { id: 1, taskListId: 1_798_000_000, endedAt: today - 3_600_000, minutes: null },
+    { id: 2, taskListId: 1_799_000_000, endedAt: today - 60_000, minutes: null },
+  ]);
+  const after = await everything(tables);
+  expect(after.WorkPeriod).toStrictEqual(
+    before.WorkPeriod!.map((row) => ({ ...(row as object), minutes: null })),
+  );
+  expect({ ...after, WorkPeriod: [] }).toStrictEqual({ ...before, WorkPeriod: [] });
+
+  // From now on a period keeps its length, under an id none of the old ones has.
+  const next = await periods.insertWorkPeriod({ taskListId: 1_798_000_000, endedAt: today, minutes: 50 });
+  expect(next.id).toBe(3);
+  expect((await periods.queryWorkPeriods(day)).map((period) => period.minutes)).toStrictEqual([
+    null,
+    null,
+    50,
+  ]);
+  expect(await store.queryTasks(1_798_000_000)).toStrictEqual([
+    { id: 1_796_000_001, name: 'Outline', checked: true },
+    { id: 1_796_000_002, name: 'Draft', checked: false },
+  ]);
 });

@@ -12,8 +12,8 @@ import {
   type Files,
 } from './fileRecord';
 import { bestCopy, scheduleCopy, watchBackground } from './lastGoodCopy';
-import { createStatements } from './schema';
-import { firstRow, withFile } from './statements';
+import { addedColumnStatements, createStatements, schemas } from './schema';
+import { allRows, firstRow, withFile } from './statements';
 import { engineMessage, isDamage } from './storeErrors';
 import { storeState } from './storeState';
 
@@ -43,6 +43,19 @@ const copyMadeAt = async (files: Files) => (await bestCopy(files))?.at;
 const isBlank = async (db: SQLiteDatabase) =>
   (await firstRow<{ count: number }>(db, 'SELECT count(*) AS "count" FROM "sqlite_master"'))?.count === 0;
 
+// Brings the tables of a file made by an earlier build up to this one's, keeping every row.
+async function addMissingColumns(db: SQLiteDatabase) {
+  const existing = new Map<string, Set<string>>();
+  for (const schema of schemas) {
+    const columns = await allRows<{ name: string }>(db, 'SELECT "name" FROM pragma_table_info(?)', [
+      schema.name,
+    ]);
+    existing.set(schema.name, new Set(columns.map((column) => column.name)));
+  }
+  const statements = addedColumnStatements(existing);
+  if (statements.length > 0) await db.execAsync(statements.join(';\n'));
+}
+
 // `isBlankExpected` for a file the user has just chosen to start afresh in.
 async function openChecked(file: string, files: Files, isBlankExpected = false): Promise<SQLiteDatabase> {
   let db: SQLiteDatabase | undefined;
@@ -66,6 +79,7 @@ async function openChecked(file: string, files: Files, isBlankExpected = false):
       }
     }
     await db.execAsync(['PRAGMA foreign_keys = ON', ...createStatements].join(';\n'));
+    await addMissingColumns(db);
     await stampChecked(db);
     return db;
   } catch (error) {

@@ -51,7 +51,7 @@ function parseRecord<T>(
   return { kind: 'record', value: record };
 }
 
-const pickSettings = (value: unknown): SettingsRecord | undefined =>
+export const pickSettings = (value: unknown): SettingsRecord | undefined =>
   isObject(value) &&
   typeof value.sound === 'boolean' &&
   isMinutes(value.workTime) &&
@@ -61,7 +61,7 @@ const pickSettings = (value: unknown): SettingsRecord | undefined =>
     : undefined;
 
 // A record of any well-formed shape is kept, also one this build's catalogue does not hold.
-const pickSound = (value: unknown): SoundRecord | undefined =>
+export const pickSound = (value: unknown): SoundRecord | undefined =>
   isObject(value) &&
   typeof value.title === 'string' &&
   typeof value.mp3 === 'string' &&

@@ -4,6 +4,8 @@ export const WORKPERIOD_SCHEMA = 'WorkPeriod';
 
 export type PropertySchema =
   | { type: 'int'; indexed?: boolean }
+  // A whole number that may be unknown: rows stored before the property existed hold none.
+  | { type: 'optionalInt' }
   | { type: 'string'; indexed?: boolean }
   | { type: 'bool'; default: boolean }
   | { type: 'list'; objectType: string }
@@ -36,8 +38,9 @@ export const TaskListSchema = {
   },
 } as const satisfies ObjectSchema;
 
-// A work period that ran to its end, with the list it was for and when it ended (milliseconds
-// since the epoch). The list's periods go with the list.
+// A work period that ran to its end, with the list it was for, when it ended (milliseconds since
+// the epoch) and how many minutes it was set to last, unknown for periods kept before lengths were.
+// The list's periods go with the list.
 export const WorkPeriodSchema = {
   name: WORKPERIOD_SCHEMA,
   primaryKey: 'id',
@@ -45,6 +48,7 @@ export const WorkPeriodSchema = {
     id: { type: 'int' },
     taskListId: { type: 'owner', objectType: TASKLIST_SCHEMA },
     endedAt: { type: 'int', indexed: true },
+    minutes: { type: 'optionalInt' },
   },
 } as const satisfies ObjectSchema;
 
@@ -60,7 +64,13 @@ export const schemas: readonly ObjectSchema[] = [TaskListSchema, TasksSchema, Wo
 // deletes what it owns.
 const quote = (identifier: string) => `"${identifier.replaceAll('"', '""')}"`;
 
-const SQL_TYPES = { int: 'INTEGER', string: 'TEXT', bool: 'INTEGER', owner: 'INTEGER' } as const;
+const SQL_TYPES = {
+  int: 'INTEGER',
+  optionalInt: 'INTEGER',
+  string: 'TEXT',
+  bool: 'INTEGER',
+  owner: 'INTEGER',
+} as const;
 
 const SEQUENCE = `"seq" INTEGER PRIMARY KEY AUTOINCREMENT`;
 
@@ -72,9 +82,27 @@ function tableOf(schema: ObjectSchema): string {
     const fallback = property.type === 'bool' ? ` DEFAULT ${property.default ? 1 : 0}` : '';
     const owner =
       property.type === 'owner' ? ` REFERENCES ${primaryKeyOf(property.objectType)} ON DELETE CASCADE` : '';
-    columns.push(`${quote(name)} ${SQL_TYPES[property.type]} NOT NULL${unique}${fallback}${owner}`);
+    columns.push(`${quote(name)} ${columnOf(property)}${unique}${fallback}${owner}`);
   }
   return `CREATE TABLE IF NOT EXISTS ${quote(schema.name)} (${columns.join(', ')}) STRICT`;
+}
+
+const columnOf = (property: Exclude<PropertySchema, { type: 'list' }>) =>
+  property.type === 'optionalInt' ? SQL_TYPES.optionalInt : `${SQL_TYPES[property.type]} NOT NULL`;
+
+// A property that may be unknown can join a table that already holds rows: the statements that add
+// the ones a table made before them lacks, given the columns each table has.
+export function addedColumnStatements(existing: ReadonlyMap<string, ReadonlySet<string>>): string[] {
+  const statements: string[] = [];
+  for (const schema of schemas) {
+    const columns = existing.get(schema.name);
+    if (!columns) continue;
+    for (const [name, property] of Object.entries(schema.properties)) {
+      if (property.type !== 'optionalInt' || columns.has(name)) continue;
+      statements.push(`ALTER TABLE ${quote(schema.name)} ADD COLUMN ${quote(name)} ${columnOf(property)}`);
+    }
+  }
+  return statements;
 }
 
 function primaryKeyOf(typeName: string): string {

@@ -1,36 +1,14 @@
 import { askToKeepDataOnce, read, write, type Statements } from './database';
+import { freeId } from './freeId';
 import { TASKLIST_SCHEMA, TASKS_SCHEMA } from './schema';
+import { NAME_COLUMNS, NAME_PARAM, nameOf, nameParam, type NameColumns } from './names';
 import type { TaskList, Tasks } from './types';
 
 // A task as it is added to a list: it starts unchecked.
 export type NewTask = Pick<Tasks, 'id' | 'name'>;
 
-type NameColumns = { name: string; nameHex: string | null };
 type TaskRow = NameColumns & { id: number; checked: number };
 type TaskListRow = NameColumns & { id: number };
-
-// A name is stored exactly as typed. The browser's engine passes text only up to its first NUL
-// character, so a name holding one travels as its UTF-8 bytes and comes back as hex.
-const NAME_PARAM = 'CAST(? AS TEXT)';
-const NAME_COLUMNS = (table: string) =>
-  `${table}."name", CASE WHEN instr(CAST(${table}."name" AS BLOB), x'00') THEN hex(${table}."name") END AS "nameHex"`;
-
-const nameParam = (name: string): string | Uint8Array =>
-  name.includes('\0') ? new TextEncoder().encode(name) : name;
-
-const nameOf = ({ name, nameHex }: NameColumns) =>
-  nameHex === null ? name : decodeURIComponent(nameHex.replace(/../g, '%$&'));
-
-// An id made from the clock is kept when it is free; when it is taken, the object gets the next
-// integer above the largest id of its type, so a second creation within one clock step succeeds too.
-async function freeId(statements: Statements, table: string, wanted: number): Promise<number> {
-  const row = await statements.first<{ id: number }>(
-    `SELECT CASE WHEN EXISTS (SELECT 1 FROM "${table}" WHERE "id" = ?) ` +
-      `THEN (SELECT max("id") + 1 FROM "${table}") ELSE ? END AS "id"`,
-    [wanted, wanted],
-  );
-  return row?.id ?? wanted;
-}
 
 const withId = <T extends { id: number }>(record: T, id: number): T =>
   id === record.id ? record : { ...record, id };

@@ -21,7 +21,7 @@ async function seed() {
     [30, at(23, 23, 59, 999)],
     [10, at(24, 0)],
   ] as const) {
-    await periods.insertWorkPeriod({ taskListId, endedAt });
+    await periods.insertWorkPeriod({ taskListId, endedAt, minutes: 25 });
   }
 }
 
@@ -57,8 +57,8 @@ test('each list counts the work periods that ended within the day, the ends of t
 test('a recorded period gets an id of its own, also after earlier ones went with their list', async () => {
   await seed();
   await store.deleteTaskList(10);
-  const next = await periods.insertWorkPeriod({ taskListId: 30, endedAt: at(23, 14) });
-  expect(next).toStrictEqual({ id: 7, taskListId: 30, endedAt: at(23, 14) });
+  const next = await periods.insertWorkPeriod({ taskListId: 30, endedAt: at(23, 14), minutes: 25 });
+  expect(next).toStrictEqual({ id: 7, taskListId: 30, endedAt: at(23, 14), minutes: 25 });
 });
 
 test.each<[string, () => Promise<unknown>, number[]]>([
@@ -77,9 +77,9 @@ test('a period of a list that is not stored fails, records nothing and tells no 
   const listener = jest.fn();
   vantle.addListener(listener);
 
-  await expect(periods.insertWorkPeriod({ taskListId: 99, endedAt: at(23, 15) })).rejects.toThrow(
-    'FOREIGN KEY constraint failed',
-  );
+  await expect(
+    periods.insertWorkPeriod({ taskListId: 99, endedAt: at(23, 15), minutes: 25 }),
+  ).rejects.toThrow('FOREIGN KEY constraint failed');
 
   expect(await periods.queryWorkPeriodCounts(DEC_23)).toStrictEqual(
     new Map([
@@ -97,7 +97,7 @@ test('recording a period tells the listeners once it can be counted', async () =
     periods.queryWorkPeriodCounts(DEC_23).then((counts) => seen.push(counts.get(10)));
   });
 
-  await periods.insertWorkPeriod({ taskListId: 10, endedAt: at(23, 16) });
+  await periods.insertWorkPeriod({ taskListId: 10, endedAt: at(23, 16), minutes: 25 });
   await periods.queryWorkPeriodCounts(DEC_23);
 
   expect(seen).toStrictEqual([2]);

@@ -1,7 +1,8 @@
-import { read, write } from './database';
+import { read, write, type Statements } from './database';
 
-// A work period that ran to its end: the list it was for, and when it ended on the wall clock.
-export type WorkPeriod = { id: number; taskListId: number; endedAt: number };
+// A work period that ran to its end: the list it was for, when it ended on the wall clock, and the
+// minutes it was set to last (null for a period kept before lengths were).
+export type WorkPeriod = { id: number; taskListId: number; endedAt: number; minutes: number | null };
 
 // A stretch of wall-clock time, from its first millisecond up to (not including) `until`.
 export type Day = { from: number; until: number };
@@ -15,23 +16,40 @@ export function localDayOf(time: number): Day {
   return { from, until };
 }
 
-// The store numbers the periods itself from the table's own sequence, which never goes back, so
-// no two periods ever share an id, not even with one that was deleted. A list that is not in the
-// database fails the write.
+// The store numbers the periods itself, above both the table's own sequence, which never goes
+// back, and every id kept (a restored backup keeps its periods' ids), so no two periods ever share
+// an id, not even with one that was deleted.
+export async function nextWorkPeriodId(statements: Statements): Promise<number> {
+  const row = await statements.first<{ last: number }>(
+    'SELECT max(coalesce((SELECT "seq" FROM "sqlite_sequence" WHERE "name" = \'WorkPeriod\'), 0), ' +
+      'coalesce((SELECT max("id") FROM "WorkPeriod"), 0)) AS "last"',
+    [],
+  );
+  return (row?.last ?? 0) + 1;
+}
+
+export const INSERT_WORK_PERIOD =
+  'INSERT INTO "WorkPeriod" ("id", "taskListId", "endedAt", "minutes") VALUES (?, ?, ?, ?)';
+
+// A list that is not in the database fails the write.
 export function insertWorkPeriod(record: Omit<WorkPeriod, 'id'>): Promise<WorkPeriod> {
   return write(async (statements) => {
-    const last = await statements.first<{ seq: number }>(
-      'SELECT "seq" FROM "sqlite_sequence" WHERE "name" = \'WorkPeriod\'',
-      [],
-    );
-    const id = (last?.seq ?? 0) + 1;
-    await statements.run('INSERT INTO "WorkPeriod" ("id", "taskListId", "endedAt") VALUES (?, ?, ?)', [
-      id,
-      record.taskListId,
-      record.endedAt,
-    ]);
-    return { id, taskListId: record.taskListId, endedAt: record.endedAt };
+    const id = await nextWorkPeriodId(statements);
+    await statements.run(INSERT_WORK_PERIOD, [id, record.taskListId, record.endedAt, record.minutes]);
+    return { id, ...record };
   });
+}
+
+export const SELECT_WORK_PERIODS = 'SELECT "id", "taskListId", "endedAt", "minutes" FROM "WorkPeriod"';
+
+// Every period that ended within the stretch, oldest first.
+export function queryWorkPeriods(stretch: Day): Promise<WorkPeriod[]> {
+  return read((statements) =>
+    statements.all<WorkPeriod>(
+      `${SELECT_WORK_PERIODS} WHERE "endedAt" >= ? AND "endedAt" < ? ORDER BY "endedAt", "seq"`,
+      [stretch.from, stretch.until],
+    ),
+  );
 }
 
 // How many work periods each list finished within the day; a list without any is not in it.

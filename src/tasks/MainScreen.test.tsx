@@ -19,7 +19,7 @@ const listNames = () =>
   screen
     .getAllByRole('button')
     .map((b) => b.props.accessibilityLabel as string | undefined)
-    .filter((label) => label !== undefined && !['Add Vantle', 'Vantle options'].includes(label));
+    .filter((label) => label !== undefined && !['History', 'Add Vantle', 'Vantle options'].includes(label));
 
 async function openMenu(index: number, item: 'Edit' | 'Delete') {
   fireEvent.press(screen.getAllByRole('button', { name: 'Vantle options' })[index]!);

@@ -3,7 +3,7 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, FlatList, StatusBar, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { AddNewTask, PomodoroItem, queryTaskLists, vantle } from '../index';
+import { AddNewTask, HistoryButton, PomodoroItem, queryTaskLists, vantle } from '../index';
 import type { ScreenProps } from '../shell/routes';
 import type { TaskList } from '../store/types';
 import { useStoredSound } from '../timer/useStoredSound';
@@ -13,10 +13,17 @@ import { Wallpaper } from '../ui/Wallpaper';
 
 export type MainScreenProps = ScreenProps<'MainScreen'>;
 
+const headerButtons = { flexDirection: 'row', alignItems: 'center' } as const;
+
 export const mainScreenOptions: StackNavigationOptions = {
   title: 'Vantle',
   headerLeft: () => <View />,
-  headerRight: () => <AddNewTask />,
+  headerRight: () => (
+    <View style={headerButtons}>
+      <HistoryButton />
+      <AddNewTask />
+    </View>
+  ),
   headerTransparent: true,
   headerTitleContainerStyle: { marginLeft: 12 },
 };

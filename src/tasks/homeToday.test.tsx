@@ -47,10 +47,10 @@ test('a row shows the work periods its list finished today, none at 0, and the d
   await insertNewTaskList({ id: 1, name: 'Writing' });
   await insertNewTaskList({ id: 2, name: 'Reading' });
   await insertNewTaskList({ id: 3, name: 'Idle' });
-  await insertWorkPeriod({ taskListId: 1, endedAt: at(22, 23, 50) });
-  await insertWorkPeriod({ taskListId: 1, endedAt: at(23, 9) });
-  await insertWorkPeriod({ taskListId: 1, endedAt: at(23, 10) });
-  await insertWorkPeriod({ taskListId: 2, endedAt: at(22, 18) });
+  await insertWorkPeriod({ taskListId: 1, endedAt: at(22, 23, 50), minutes: 25 });
+  await insertWorkPeriod({ taskListId: 1, endedAt: at(23, 9), minutes: 25 });
+  await insertWorkPeriod({ taskListId: 1, endedAt: at(23, 10), minutes: 25 });
+  await insertWorkPeriod({ taskListId: 2, endedAt: at(22, 18), minutes: 25 });
   await renderHome();
 
   expect(row('Writing').getByText('2 today')).toBeTruthy();
@@ -58,7 +58,7 @@ test('a row shows the work periods its list finished today, none at 0, and the d
   expect(row('Idle').queryByText(/today/)).toBeNull();
 
   // A period that ends while the home screen is shown counts at once.
-  await insertWorkPeriod({ taskListId: 2, endedAt: at(23, 23, 58) });
+  await insertWorkPeriod({ taskListId: 2, endedAt: at(23, 23, 58), minutes: 25 });
   await settle();
   expect(row('Reading').getByText('1 today')).toBeTruthy();
 

@@ -32,8 +32,9 @@ export type CounterProps = {
   navigation: StackNavigationProp<RootStackParamList, 'PomodoroScreen'>;
   sound: SoundEntry;
   listName: string;
-  // Told of each work period that runs to its end, with when it ended on the wall clock.
-  onWorkPeriodEnd: (endedAt: number) => void;
+  // Told of each work period that runs to its end, with when it ended on the wall clock and the
+  // whole minutes it was set to last.
+  onWorkPeriodEnd: (endedAt: number, minutes: number) => void;
 };
 
 const SIZE = 200;
@@ -55,7 +56,10 @@ export function Counter({ navigation, sound: entry, listName, onWorkPeriodEnd }:
 
   // A late tick (a hidden tab, a sleeping phone) still gives the moment the period ended.
   const recordWorkPeriod = useEffectEvent(() => {
-    onWorkPeriodEnd(Date.now() - Math.max(periodClock.now() - periodEndsAt(state), 0));
+    onWorkPeriodEnd(
+      Date.now() - Math.max(periodClock.now() - periodEndsAt(state), 0),
+      Math.round(state.periodLength / 60),
+    );
   });
   useEffect(() => {
     if (finishDialog && work) recordWorkPeriod();

@@ -35,8 +35,8 @@ export function PomodoroScreen({ navigation, route }: PomodoroScreenProps) {
   useEffect(() => focusView(nameBox.current), []);
 
   const recordWorkPeriod = useCallback(
-    (endedAt: number) => {
-      insertWorkPeriod({ taskListId: item.id, endedAt }).catch(showError);
+    (endedAt: number, minutes: number) => {
+      insertWorkPeriod({ taskListId: item.id, endedAt, minutes }).catch(showError);
     },
     [item.id],
   );

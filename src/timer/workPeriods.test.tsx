@@ -56,9 +56,9 @@ test('a work period that ends counts once for its list, with the moment it ended
   expect(todayCount()).toBe('1 today');
 
   const raw = await sqlite.openDatabaseAsync('vantle.db');
-  expect(await raw.getAllAsync('SELECT "taskListId", "endedAt" FROM "WorkPeriod"', [])).toStrictEqual([
-    { taskListId: 7, endedAt: startedAt + 301_000 },
-  ]);
+  expect(
+    await raw.getAllAsync('SELECT "taskListId", "endedAt", "minutes" FROM "WorkPeriod"', []),
+  ).toStrictEqual([{ taskListId: 7, endedAt: startedAt + 301_000, minutes: 5 }]);
 
   press('Rest');
   await settle(181_000);

@@ -1,0 +1,74 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Rect } from 'react-native-svg';
+
+import { colors, fontSizes, touchTarget } from '../ui/theme';
+import { barText, type HistoryBar } from './historyBars';
+
+export type HistoryChartProps = {
+  bars: readonly HistoryBar[];
+  selected: number | undefined;
+  select: (index: number) => void;
+  label: string;
+};
+
+const BAR_AREA = 140;
+// A bar with periods shows at least this high, so one period is never lost beside a busy day.
+const MIN_BAR = 4;
+
+// One bar per day or week, its height by the work periods it holds. Each bar is a tab: a screen
+// reader reads its count and minutes, and choosing it shows its details below the chart.
+export function HistoryChart({ bars, selected, select, label }: HistoryChartProps) {
+  const most = Math.max(1, ...bars.map((bar) => bar.count));
+  return (
+    <View role="tablist" aria-label={label} style={styles.chart}>
+      {bars.map((bar, index) => {
+        const height = bar.count === 0 ? 0 : Math.max(MIN_BAR, (bar.count / most) * BAR_AREA);
+        const isSelected = index === selected;
+        return (
+          // The count and the day show beside the tab rather than in it: what the tab says aloud
+          // holds them already, in words.
+          <View key={bar.stretch.from} style={styles.column}>
+            <Text style={styles.count} importantForAccessibility="no" aria-hidden>
+              {bar.count}
+            </Text>
+            <Pressable
+              role="tab"
+              aria-label={barText(bar)}
+              aria-selected={isSelected}
+              onPress={() => select(index)}
+              style={styles.bar}
+            >
+              <Svg width="100%" height={BAR_AREA} aria-hidden importantForAccessibility="no-hide-descendants">
+                <Rect
+                  x="18%"
+                  width="64%"
+                  y={BAR_AREA - height}
+                  height={height}
+                  rx={4}
+                  fill={isSelected ? colors.accentText : colors.accent}
+                />
+              </Svg>
+            </Pressable>
+            <Text
+              style={[styles.label, isSelected && styles.selectedLabel]}
+              numberOfLines={1}
+              importantForAccessibility="no"
+              aria-hidden
+            >
+              {bar.label}
+            </Text>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chart: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 12 },
+  column: { flex: 1, alignItems: 'center' },
+  bar: { alignSelf: 'stretch', minWidth: touchTarget - 4, minHeight: touchTarget },
+  count: { fontSize: fontSizes.caption, color: colors.valueText, marginBottom: 2 },
+  label: { fontSize: fontSizes.caption, color: colors.valueText, marginTop: 4 },
+  selectedLabel: { color: colors.black, fontWeight: 'bold' },
+});

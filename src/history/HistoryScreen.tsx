@@ -1,0 +1,176 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BackButton, queryTaskLists, queryWorkPeriods, vantle } from '../index';
+import type { ScreenOptions, ScreenProps } from '../shell/routes';
+import type { TaskList } from '../store/types';
+import type { WorkPeriod } from '../store/workPeriods';
+import { colors, fontSizes, largeBoldText, spacing, touchTarget } from '../ui/theme';
+import { HistoryChart } from './HistoryChart';
+import {
+  buildHistory,
+  focusTimeText,
+  historyStretch,
+  minutesText,
+  periodsText,
+  type HistoryRange,
+  type ListTally,
+  type Tally,
+} from './historyBars';
+
+export type HistoryScreenProps = ScreenProps<'HistoryScreen'>;
+
+export const historyScreenOptions: ScreenOptions<'HistoryScreen'> = ({ navigation }) => ({
+  title: 'History',
+  headerTintColor: colors.black,
+  headerLeft: () => <BackButton navigation={navigation} color={colors.black} />,
+});
+
+const RANGES: readonly { range: HistoryRange; label: string; empty: string; chart: string }[] = [
+  {
+    range: 'days',
+    label: '7 days',
+    empty: 'No work periods finished in the last 7 days.',
+    chart: 'Work periods per day',
+  },
+  {
+    range: 'weeks',
+    label: '4 weeks',
+    empty: 'No work periods finished in the last 4 weeks.',
+    chart: 'Work periods per week',
+  },
+];
+
+type Stored = { now: number; periods: WorkPeriod[]; taskLists: TaskList[] };
+
+// Finished work periods per day over the last week, or per week over the last four, with the focus
+// time they add up to and the lists that took the most; a bar tapped shows its own lists.
+export function HistoryScreen(_props: HistoryScreenProps) {
+  const [range, setRange] = useState<HistoryRange>('days');
+  const [selected, setSelected] = useState<number>();
+  const [stored, setStored] = useState<Stored>();
+
+  const reloadData = useCallback(() => {
+    const now = Date.now();
+    Promise.all([queryWorkPeriods(historyStretch(now)), queryTaskLists()]).then(
+      ([periods, taskLists]) => setStored({ now, periods, taskLists }),
+      () => setStored({ now, periods: [], taskLists: [] }),
+    );
+  }, []);
+
+  useEffect(() => vantle.addListener(reloadData), [reloadData]);
+  // Read again each time the screen shows, so a day that turned while away is counted anew.
+  useFocusEffect(reloadData);
+
+  const history = useMemo(
+    () => stored && buildHistory(range, stored.now, stored.periods, stored.taskLists),
+    [range, stored],
+  );
+
+  const chooseRange = (next: HistoryRange) => {
+    setRange(next);
+    setSelected(undefined);
+  };
+
+  const shown = RANGES.find((entry) => entry.range === range)!;
+  const bar = selected === undefined ? undefined : history?.bars[selected];
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <View role="radiogroup" aria-label="Range" style={styles.toggle}>
+        {RANGES.map((entry) => {
+          const isOn = entry.range === range;
+          return (
+            <Pressable
+              key={entry.range}
+              role="radio"
+              aria-checked={isOn}
+              onPress={() => chooseRange(entry.range)}
+              style={[styles.choice, isOn && styles.choiceOn]}
+            >
+              <Text style={[styles.choiceText, isOn && styles.choiceTextOn]}>{entry.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      {history && history.total.count === 0 && <Text style={styles.empty}>{shown.empty}</Text>}
+      {history && history.total.count > 0 && (
+        <>
+          <Text style={styles.heading}>Focus time</Text>
+          <Text style={styles.focus}>{focusText(history.total)}</Text>
+          <HistoryChart bars={history.bars} selected={selected} select={setSelected} label={shown.chart} />
+          {bar ? (
+            <>
+              <Text style={styles.heading}>{bar.title}</Text>
+              {bar.count === 0 ? (
+                <Text style={styles.line}>No work periods</Text>
+              ) : (
+                bar.lists.map((list) => <ListLine key={list.id} list={list} />)
+              )}
+            </>
+          ) : (
+            <>
+              <Text style={styles.heading}>Lists that took the most</Text>
+              {history.topLists.map((list) => (
+                <ListLine key={list.id} list={list} />
+              ))}
+            </>
+          )}
+        </>
+      )}
+    </ScrollView>
+  );
+}
+
+function focusText(total: Tally) {
+  const known = `${focusTimeText(total.minutes)} in ${periodsText(total)}`;
+  return total.unknown === 0 ? known : `${known}, ${total.unknown} of unknown length`;
+}
+
+function ListLine({ list }: { list: ListTally }) {
+  return (
+    <View style={styles.listLine}>
+      <Text style={styles.listName} numberOfLines={1}>
+        {list.name}
+      </Text>
+      <Text style={styles.listValue}>{`${periodsText(list)}, ${minutesText(list)}`}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { paddingHorizontal: spacing.xl, paddingTop: spacing.lg, paddingBottom: 32 },
+  toggle: {
+    flexDirection: 'row',
+    alignSelf: 'center',
+    borderRadius: 24,
+    backgroundColor: colors.pressedChoice,
+  },
+  choice: {
+    minHeight: touchTarget,
+    minWidth: 110,
+    paddingHorizontal: spacing.lg,
+    borderRadius: 24,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  choiceOn: { backgroundColor: colors.accentText },
+  choiceText: { fontSize: fontSizes.base, color: colors.black },
+  choiceTextOn: { color: colors.white, fontWeight: 'bold' },
+  empty: { fontSize: fontSizes.base, color: colors.valueText, textAlign: 'center', marginTop: 28 },
+  heading: { ...largeBoldText, color: colors.grey, marginTop: 24 },
+  focus: { fontSize: fontSizes.lg, color: colors.black, marginTop: spacing.xxs },
+  line: { fontSize: fontSizes.base, color: colors.valueText, marginTop: spacing.sm },
+  listLine: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    minHeight: 40,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.rule,
+  },
+  listName: { flexShrink: 1, fontSize: fontSizes.base, color: colors.black, marginRight: spacing.md },
+  listValue: { fontSize: fontSizes.sm, color: colors.valueText },
+});

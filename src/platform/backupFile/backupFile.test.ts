@@ -1,0 +1,68 @@
+import * as documentPicker from 'expo-document-picker';
+import * as fileSystem from 'expo-file-system';
+import { shareAsync } from 'expo-sharing';
+
+import type * as DocumentPickerMock from '../../../__mocks__/expo-document-picker';
+import type * as FileSystemMock from '../../../__mocks__/expo-file-system';
+import { pickBackupFile, saveBackupFile } from './index';
+
+// The libraries' stand-ins (the root __mocks__), the very instances the adapter calls.
+const { __files: files } = fileSystem as unknown as typeof FileSystemMock;
+const { __pickNext: pickNext, getDocumentAsync } = documentPicker as unknown as typeof DocumentPickerMock;
+
+const CACHE = 'file:///data/user/0/vantle/cache';
+const TEXT = JSON.stringify({ names: ['a\0b', '🍅👩🏽‍💻', 'מטלות عربى', 'x'.repeat(100_000)] });
+
+beforeEach(() => {
+  files.clear();
+  jest.mocked(shareAsync).mockClear();
+  jest.mocked(getDocumentAsync).mockClear();
+});
+
+test('an export is written to the cache as UTF-8 and offered to the share sheet as JSON', async () => {
+  await saveBackupFile('vantle-backup-2027-03-03.json', TEXT);
+  const uri = `${CACHE}/vantle-backup-2027-03-03.json`;
+  expect(files.get(uri)).toStrictEqual(Buffer.from(TEXT, 'utf8'));
+  expect(shareAsync).toHaveBeenCalledWith(uri, {
+    mimeType: 'application/json',
+    dialogTitle: 'Export backup',
+    UTI: 'public.json',
+  });
+});
+
+test('a second export on the same day replaces the file', async () => {
+  await saveBackupFile('vantle-backup-2027-03-03.json', 'first, and longer');
+  await saveBackupFile('vantle-backup-2027-03-03.json', 'second');
+  expect(files.get(`${CACHE}/vantle-backup-2027-03-03.json`)?.toString('utf8')).toBe('second');
+});
+
+test('a share sheet that fails fails the export', async () => {
+  jest.mocked(shareAsync).mockRejectedValueOnce(new Error('Another share request is being processed now.'));
+  await expect(saveBackupFile('vantle-backup-2027-03-03.json', TEXT)).rejects.toThrow(
+    'Another share request is being processed now.',
+  );
+});
+
+test('a picked file is copied to the cache, sized, and read as the same text', async () => {
+  const uri = `${CACHE}/DocumentPicker/backup.json`;
+  files.set(uri, Buffer.from(TEXT, 'utf8'));
+  pickNext({ canceled: false, assets: [{ uri, name: 'backup.json', size: 123, lastModified: 0 }] });
+
+  const picked = await pickBackupFile();
+
+  expect(getDocumentAsync).toHaveBeenCalledWith({ type: '*/*', copyToCacheDirectory: true, base64: false });
+  expect(picked?.size).toBe(123);
+  expect(await picked?.readText()).toBe(TEXT);
+});
+
+test('a picked file whose size the system does not tell is sized from the file', async () => {
+  const uri = `${CACHE}/DocumentPicker/backup.json`;
+  files.set(uri, Buffer.from('é', 'utf8'));
+  pickNext({ canceled: false, assets: [{ uri, name: 'backup.json', lastModified: 0 }] });
+  expect((await pickBackupFile())?.size).toBe(2);
+});
+
+test('a cancelled pick gives nothing', async () => {
+  pickNext({ canceled: true, assets: null });
+  expect(await pickBackupFile()).toBeUndefined();
+});

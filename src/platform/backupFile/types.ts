@@ -1,0 +1,8 @@
+// A file the user chose: its size in bytes where the system tells it, and its text, read on demand.
+export type PickedFile = { size: number | undefined; readText: () => Promise<string> };
+
+// Hands a backup to the user: the browser downloads it, the phone offers it through its share sheet.
+export type SaveBackupFile = (fileName: string, text: string) => Promise<void>;
+
+// Lets the user choose a backup file; resolves with nothing when they cancel.
+export type PickBackupFile = () => Promise<PickedFile | undefined>;

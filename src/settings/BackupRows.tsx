@@ -1,0 +1,82 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { pickBackupFile, saveBackupFile } from '../platform/backupFile';
+import {
+  backupFileName,
+  backupText,
+  checkBackupSize,
+  describeBackup,
+  exportBackup,
+  importBackup,
+  parseBackup,
+  type Backup,
+  type ImportMode,
+} from '../store/backup';
+import { Dialog } from '../ui/popups';
+import { showError } from '../ui/showError';
+import { colors, fontSizes } from '../ui/theme';
+
+export type BackupRowsProps = {
+  rowStyle: StyleProp<ViewStyle>;
+  // Told once an import has taken its data in, so the screen shows the settings it brought.
+  onImported: () => void;
+};
+
+// "Export backup" hands every list, task and work period, with the settings and the sound, to the
+// user as one file; "Import backup" reads one back, checks all of it, and asks how to take it in.
+export function BackupRows({ rowStyle, onImported }: BackupRowsProps) {
+  const [pending, setPending] = useState<Backup>();
+
+  const exportHandler = () => {
+    const now = Date.now();
+    exportBackup(now)
+      .then((backup) => saveBackupFile(backupFileName(now), backupText(backup)))
+      .catch(showError);
+  };
+
+  // The file chooser opens within the tap itself, as the browser requires.
+  const importHandler = () => {
+    pickBackupFile()
+      .then(async (picked) => {
+        if (!picked) return;
+        if (picked.size !== undefined) checkBackupSize(picked.size);
+        const text = await picked.readText();
+        checkBackupSize(text.length);
+        setPending(parseBackup(text));
+      })
+      .catch(showError);
+  };
+
+  const cancelHandler = () => setPending(undefined);
+
+  const chooseHandler = (mode: ImportMode) => {
+    if (!pending) return;
+    setPending(undefined);
+    importBackup(pending, mode).then(onImported, showError);
+  };
+
+  return (
+    <>
+      <Pressable accessibilityRole="button" onPress={exportHandler} style={rowStyle}>
+        <Text style={styles.label}>Export backup</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" onPress={importHandler} style={rowStyle}>
+        <Text style={styles.label}>Import backup</Text>
+      </Pressable>
+      <Dialog
+        visible={pending !== undefined}
+        title="Import backup"
+        description={pending ? describeBackup(pending) : ''}
+        onDismiss={cancelHandler}
+        buttons={[
+          { label: 'Cancel', color: colors.valueText, onPress: cancelHandler },
+          { label: 'Add to mine', onPress: () => chooseHandler('add') },
+          { label: 'Replace all', bold: true, onPress: () => chooseHandler('replace') },
+        ]}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({ label: { fontSize: fontSizes.lg, color: colors.black } });

@@ -1,0 +1,320 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { read, write, type Statements } from './database';
+import { freeId } from './freeId';
+import { copyNow } from './lastGoodCopy';
+import { NAME_COLUMNS, NAME_PARAM, nameOf, nameParam, type NameColumns } from './names';
+import {
+  pickSettings,
+  pickSound,
+  readSettings,
+  readSound,
+  SETTINGS_KEY,
+  SOUND_KEY,
+  writeSettings,
+  writeSound,
+  type SettingsRecord,
+  type SoundRecord,
+} from './preferences';
+import { TASKLIST_SCHEMA, TASKS_SCHEMA } from './schema';
+import type { TaskList } from './types';
+import { INSERT_WORK_PERIOD, nextWorkPeriodId, SELECT_WORK_PERIODS, type WorkPeriod } from './workPeriods';
+
+// The file names the app it comes from; part of the file's format, like its version.
+const BACKUP_APP = 'VantlePomodoroApp';
+export const BACKUP_FORMAT_VERSION = 1;
+export const MAX_BACKUP_BYTES = 50 * 1024 * 1024;
+
+// A task with the list it is in; one that is in no list (its list was deleted) has none.
+export type BackupTask = { id: number; taskListId: number | null; name: string; checked: boolean };
+
+// Everything the user keeps, in the order it was made: lists, tasks and work periods in creation
+// order (a list's tasks in the order they were added), the two preference records if stored.
+export type Backup = {
+  app: string;
+  formatVersion: number;
+  exportedAt: string;
+  settings: SettingsRecord | null;
+  sound: SoundRecord | null;
+  taskLists: TaskList[];
+  tasks: BackupTask[];
+  workPeriods: WorkPeriod[];
+};
+
+export type ImportMode = 'replace' | 'add';
+
+// A file that cannot be taken in, with what is wrong with it.
+export class BackupError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'BackupError';
+  }
+}
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+// The file's name carries the phone's own date of the export.
+export const backupFileName = (time: number) => {
+  const date = new Date(time);
+  return `vantle-backup-${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}.json`;
+};
+
+type TaskRow = NameColumns & { id: number; taskListId: number | null; checked: number };
+
+// One read, so lists, tasks and periods come from the same moment.
+const readRows = () =>
+  read(async (statements) => {
+    const lists = await statements.all<NameColumns & { id: number }>(
+      `SELECT "id", ${NAME_COLUMNS('"TaskList"')} FROM "TaskList" ORDER BY "seq"`,
+      [],
+    );
+    const tasks = await statements.all<TaskRow>(
+      `SELECT t."id", l."owner_id" AS "taskListId", ${NAME_COLUMNS('t')}, t."checked" FROM "Tasks" AS t ` +
+        'LEFT JOIN "TaskList_tasks" AS l ON l."target_id" = t."id" ORDER BY t."seq"',
+      [],
+    );
+    const workPeriods = await statements.all<WorkPeriod>(`${SELECT_WORK_PERIODS} ORDER BY "seq"`, []);
+    return {
+      taskLists: lists.map((row) => ({ id: row.id, name: nameOf(row) })),
+      tasks: tasks.map((row) => ({
+        id: row.id,
+        taskListId: row.taskListId,
+        name: nameOf(row),
+        checked: row.checked !== 0,
+      })),
+      workPeriods,
+    };
+  });
+
+export async function exportBackup(now: number): Promise<Backup> {
+  const rows = await readRows();
+  const settings = await readSettings();
+  const sound = await readSound();
+  return {
+    app: BACKUP_APP,
+    formatVersion: BACKUP_FORMAT_VERSION,
+    exportedAt: new Date(now).toISOString(),
+    settings: settings.kind === 'record' ? settings.value : null,
+    sound: sound.kind === 'record' ? sound.value : null,
+    ...rows,
+  };
+}
+
+export const backupText = (backup: Backup) => JSON.stringify(backup, null, 1);
+
+export function checkBackupSize(bytes: number) {
+  if (bytes > MAX_BACKUP_BYTES) {
+    const megabytes = Math.ceil(bytes / (1024 * 1024));
+    throw new BackupError(`This file is ${megabytes} MB: a Vantle backup can be at most 50 MB.`);
+  }
+}
+
+type Check = (value: unknown) => boolean;
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isId: Check = (value) => Number.isSafeInteger(value);
+const isText: Check = (value) => typeof value === 'string';
+const isFlag: Check = (value) => typeof value === 'boolean';
+const isTime: Check = (value) => Number.isSafeInteger(value) && (value as number) >= 0;
+const isMinutes: Check = (value) =>
+  value === null || (Number.isSafeInteger(value) && (value as number) > 0 && (value as number) <= 24 * 60);
+
+const WHAT: ReadonlyMap<Check, string> = new Map([
+  [isId, 'a whole number'],
+  [isText, 'a text'],
+  [isFlag, 'true or false'],
+  [isTime, 'a moment in time'],
+  [isMinutes, 'a number of minutes or null'],
+]);
+
+const damaged = (path: string, what: string) =>
+  new BackupError(`This backup is damaged: ${path} should be ${what}.`);
+
+function itemsOf(backup: Record<string, unknown>, key: string, fields: Record<string, Check>) {
+  const items = backup[key];
+  if (!Array.isArray(items)) throw damaged(`"${key}"`, 'a list');
+  return items.map((item: unknown, index) => {
+    const path = `"${key}" item ${index + 1}`;
+    if (!isObject(item)) throw damaged(path, 'an object');
+    for (const [field, check] of Object.entries(fields)) {
+      if (!check(item[field])) throw damaged(`${path}'s "${field}"`, WHAT.get(check)!);
+    }
+    return item;
+  });
+}
+
+function idsOf(items: Record<string, unknown>[], kind: string) {
+  const ids = new Set<number>();
+  for (const item of items) {
+    const id = item.id as number;
+    if (ids.has(id)) throw new BackupError(`This backup is damaged: two ${kind} share the id ${id}.`);
+    ids.add(id);
+  }
+  return ids;
+}
+
+function preferenceOf<T>(value: unknown, pick: (value: unknown) => T | undefined, name: string): T | null {
+  if (value === null || value === undefined) return null;
+  const record = pick(value);
+  if (record === undefined) throw damaged(`"${name}"`, `a ${name} record or null`);
+  return record;
+}
+
+// Reads a backup's text through and checks all of it, so nothing is taken in from a file that
+// is not whole and sound.
+export function parseBackup(text: string): Backup {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new BackupError('This file is not a Vantle backup: it is not JSON, or it was cut short.');
+  }
+  if (!isObject(value) || value.app !== BACKUP_APP) {
+    throw new BackupError('This file is not a Vantle backup.');
+  }
+  const version = value.formatVersion;
+  if (!Number.isSafeInteger(version) || (version as number) < 1)
+    throw damaged('"formatVersion"', 'a whole number');
+  if ((version as number) > BACKUP_FORMAT_VERSION) {
+    throw new BackupError(
+      `This backup comes from a newer Vantle (format ${version as number}); this one reads format ${BACKUP_FORMAT_VERSION}. Update Vantle and try again.`,
+    );
+  }
+  if (typeof value.exportedAt !== 'string' || Number.isNaN(Date.parse(value.exportedAt))) {
+    throw damaged('"exportedAt"', 'a date');
+  }
+  const taskLists = itemsOf(value, 'taskLists', { id: isId, name: isText });
+  const tasks = itemsOf(value, 'tasks', { id: isId, name: isText, checked: isFlag });
+  const workPeriods = itemsOf(value, 'workPeriods', {
+    id: isId,
+    taskListId: isId,
+    endedAt: isTime,
+    minutes: isMinutes,
+  });
+  const listIds = idsOf(taskLists, 'lists');
+  idsOf(tasks, 'tasks');
+  idsOf(workPeriods, 'work periods');
+  tasks.forEach((task, index) => {
+    const owner = task.taskListId;
+    if (owner === null) return;
+    if (!isId(owner)) throw damaged(`"tasks" item ${index + 1}'s "taskListId"`, 'a whole number or null');
+    if (!listIds.has(owner as number)) {
+      throw new BackupError(
+        `This backup is damaged: the task "${task.name as string}" belongs to a list it does not hold.`,
+      );
+    }
+  });
+  workPeriods.forEach((period, index) => {
+    if (!listIds.has(period.taskListId as number)) {
+      throw new BackupError(
+        `This backup is damaged: work period ${index + 1} belongs to a list it does not hold.`,
+      );
+    }
+  });
+  return {
+    app: BACKUP_APP,
+    formatVersion: version as number,
+    exportedAt: value.exportedAt,
+    settings: preferenceOf(value.settings, pickSettings, 'settings'),
+    sound: preferenceOf(value.sound, pickSound, 'sound'),
+    taskLists: taskLists.map((list) => ({ id: list.id as number, name: list.name as string })),
+    tasks: tasks.map((task) => ({
+      id: task.id as number,
+      taskListId: task.taskListId as number | null,
+      name: task.name as string,
+      checked: task.checked as boolean,
+    })),
+    workPeriods: workPeriods.map((period) => ({
+      id: period.id as number,
+      taskListId: period.taskListId as number,
+      endedAt: period.endedAt as number,
+      minutes: period.minutes as number | null,
+    })),
+  };
+}
+
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+const counted = (count: number, one: string, many: string) => `${count} ${count === 1 ? one : many}`;
+
+// What the import dialog tells of a file: "12 lists, 140 tasks, 310 work periods, exported 3 March 2027".
+export function describeBackup(backup: Backup): string {
+  const date = new Date(backup.exportedAt);
+  return [
+    counted(backup.taskLists.length, 'list', 'lists'),
+    counted(backup.tasks.length, 'task', 'tasks'),
+    counted(backup.workPeriods.length, 'work period', 'work periods'),
+    `exported ${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`,
+  ].join(', ');
+}
+
+async function insertAll(statements: Statements, backup: Backup, mode: ImportMode) {
+  // Lists come in by their original ids, oldest first, so they keep their order among themselves.
+  const lists = mode === 'add' ? [...backup.taskLists].sort((a, b) => a.id - b.id) : backup.taskLists;
+  const listIds = new Map<number, number>();
+  for (const list of lists) {
+    const id = mode === 'add' ? await freeId(statements, TASKLIST_SCHEMA, list.id) : list.id;
+    listIds.set(list.id, id);
+    await statements.run(`INSERT INTO "TaskList" ("id", "name") VALUES (?, ${NAME_PARAM})`, [
+      id,
+      nameParam(list.name),
+    ]);
+  }
+  for (const task of backup.tasks) {
+    const id = mode === 'add' ? await freeId(statements, TASKS_SCHEMA, task.id) : task.id;
+    await statements.run(`INSERT INTO "Tasks" ("id", "name", "checked") VALUES (?, ${NAME_PARAM}, ?)`, [
+      id,
+      nameParam(task.name),
+      task.checked ? 1 : 0,
+    ]);
+    if (task.taskListId !== null) {
+      await statements.run('INSERT INTO "TaskList_tasks" ("owner_id", "target_id") VALUES (?, ?)', [
+        listIds.get(task.taskListId)!,
+        id,
+      ]);
+    }
+  }
+  for (const period of backup.workPeriods) {
+    const id = mode === 'add' ? await nextWorkPeriodId(statements) : period.id;
+    await statements.run(INSERT_WORK_PERIOD, [
+      id,
+      listIds.get(period.taskListId)!,
+      period.endedAt,
+      period.minutes,
+    ]);
+  }
+}
+
+// Takes a checked backup in, in one write transaction: "replace" puts it in place of everything
+// kept, after a last good copy of what was there, and takes its settings and sound too; "add" puts
+// its lists beside the user's own, with new ids where the file's are taken.
+export async function importBackup(backup: Backup, mode: ImportMode): Promise<void> {
+  if (mode === 'replace') await copyNow();
+  await write(async (statements) => {
+    if (mode === 'replace') {
+      await statements.run('DELETE FROM "WorkPeriod"', []);
+      await statements.run('DELETE FROM "Tasks"', []);
+      await statements.run('DELETE FROM "TaskList"', []);
+    }
+    await insertAll(statements, backup, mode);
+  });
+  if (mode !== 'replace') return;
+  if (backup.settings) await writeSettings(backup.settings);
+  else await AsyncStorage.removeItem(SETTINGS_KEY);
+  if (backup.sound) await writeSound(backup.sound);
+  else await AsyncStorage.removeItem(SOUND_KEY);
+}

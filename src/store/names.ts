@@ -1,0 +1,13 @@
+export type NameColumns = { name: string; nameHex: string | null };
+
+// A name is stored exactly as typed. The browser's engine passes text only up to its first NUL
+// character, so a name holding one travels as its UTF-8 bytes and comes back as hex.
+export const NAME_PARAM = 'CAST(? AS TEXT)';
+export const NAME_COLUMNS = (table: string) =>
+  `${table}."name", CASE WHEN instr(CAST(${table}."name" AS BLOB), x'00') THEN hex(${table}."name") END AS "nameHex"`;
+
+export const nameParam = (name: string): string | Uint8Array =>
+  name.includes('\0') ? new TextEncoder().encode(name) : name;
+
+export const nameOf = ({ name, nameHex }: NameColumns) =>
+  nameHex === null ? name : decodeURIComponent(nameHex.replace(/../g, '%$&'));
