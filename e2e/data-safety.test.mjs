@@ -131,8 +131,23 @@ async function damageFromThePage(page, origin, damage, files = ['vantle.db']) {
     async ({ damage, files }) => {
       const directory = await (await navigator.storage.getDirectory()).getDirectoryHandle('expo-sqlite');
       const left = new Set(files.map((name) => `/${name}\0`));
+      // The app's worker may take a moment to let go of its files, for reading too.
+      const settled = async (work) => {
+        for (let attempt = 0; ; attempt++) {
+          try {
+            return await work();
+          } catch (error) {
+            if (attempt > 50) throw error;
+            await new Promise((resume) => setTimeout(resume, 100));
+          }
+        }
+      };
       for await (const handle of directory.values()) {
-        const file = await handle.getFile();
+        const file = await settled(async () => {
+          const read = await handle.getFile();
+          await read.slice(0, 1).arrayBuffer();
+          return read;
+        });
         const path = new TextDecoder().decode(new Uint8Array(await file.slice(0, 64).arrayBuffer()));
         const name = [...left].find((wanted) => path.startsWith(wanted));
         if (!name) continue;
