@@ -18,6 +18,7 @@ const expoGlobal = globalThis as unknown as { expo: { modules?: Record<string, u
 expoGlobal.expo.modules = {
   ...expoGlobal.expo.modules,
   BootClock: require('./src/testing/phone').fakeBootClock,
+  ExpoKeepAwake: require('./src/testing/phone').fakeKeepAwake,
 };
 
 // The phone reports the React Native version the app is built with. The preset's stand-in says

@@ -2,7 +2,7 @@
 // the activity starts the component registered under the app's name, the label, the permissions
 // for background playback, the notifications and the wake-up, the foreground service that keeps a
 // running period counting in the background, the native clock that counts deep sleep, and the
-// modules that write, share and pick a backup file.
+// modules that write, share and pick a backup file, and the one that keeps the screen on.
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { cpSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
@@ -81,6 +81,10 @@ try {
     linkedModules.some((m) => m.classifier === 'expo.modules.bootclock.BootClockModule'),
     'the clock that counts deep sleep is linked into the build',
   );
+  assert.ok(
+    linkedModules.some((m) => m.classifier === 'expo.modules.keepawake.KeepAwakeModule'),
+    'the module that keeps the screen on while a period runs is linked into the build',
+  );
   // A backup leaves through the share sheet from a file in the app's cache, and comes back through
   // the system's document picker; none of them asks for a permission.
   for (const [module, what] of [
@@ -104,7 +108,7 @@ try {
     new RegExp(`applicationId '${appJson.expo.android.package}'`),
   );
   console.log(
-    'Android project: entry, label, permissions, bell, period service, clock and backup modules check out.',
+    'Android project: entry, label, permissions, bell, period service, clock, keep-awake and backup modules check out.',
   );
 } finally {
   rmSync(scratch, { recursive: true, force: true });

@@ -3,7 +3,16 @@ import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-na
 
 import { BackButton } from '../index';
 import type { ScreenOptions, ScreenProps } from '../shell/routes';
-import { DEFAULT_SETTINGS, readSettings, writeSettings, type SettingsRecord } from '../store/preferences';
+import {
+  DEFAULT_OPTIONS,
+  DEFAULT_SETTINGS,
+  readOptions,
+  readSettings,
+  writeOptions,
+  writeSettings,
+  type OptionsRecord,
+  type SettingsRecord,
+} from '../store/preferences';
 import { pressOnSpace } from '../ui/pressOnSpace';
 import { showError } from '../ui/showError';
 import { colors, fontSizes, largeBoldText, shadows, spacing, touchTarget } from '../ui/theme';
@@ -21,7 +30,13 @@ export const settingsScreenOptions: ScreenOptions<'SettingsScreen'> = ({ navigat
 // Every length a period can take, in whole minutes.
 export const durationChoices = Array.from({ length: 24 }, (_, index) => (index + 1) * 5);
 
+// The long rest's lengths, and how many work periods of a day it follows.
+export const longRestChoices = [10, 15, 20, 25, 30];
+export const longRestEveryChoices = [2, 3, 4, 5, 6];
+
 const minutesText = (minutes: number) => `${minutes} min`;
+const longRestText = (minutes: number | null) => (minutes === null ? 'Off' : minutesText(minutes));
+const everyText = (count: number) => `${count} work periods`;
 
 // Whether the mail app or the store opened is not checked, and a failure is not reported.
 const openLink = (url: string) => {
@@ -34,23 +49,33 @@ export function SettingsScreen(_props: SettingsScreenProps) {
   const [restTime, setRestTime] = useState(DEFAULT_SETTINGS.restTime);
   const [showWorkDurations, setShowWorkDurations] = useState(false);
   const [showRestDurations, setShowRestDurations] = useState(false);
-  // Until the stored record has been read, writing would replace the user's durations with the defaults.
+  const [longRestTime, setLongRestTime] = useState(DEFAULT_OPTIONS.longRestTime);
+  const [longRestEvery, setLongRestEvery] = useState(DEFAULT_OPTIONS.longRestEvery);
+  const [keepScreenOn, setKeepScreenOn] = useState(DEFAULT_OPTIONS.keepScreenOn);
+  const [showLongRestDurations, setShowLongRestDurations] = useState(false);
+  const [showLongRestEvery, setShowLongRestEvery] = useState(false);
+  // Until the stored records have been read, writing would replace the user's choices with the defaults.
   const [isRead, setRead] = useState(false);
   // Raised after an import, whose settings the screen then reads and shows.
   const [settingsReads, setSettingsReads] = useState(0);
 
   useEffect(() => {
     let isCancelled = false;
-    const showRecord = (record: SettingsRecord) => {
+    const showRecords = (record: SettingsRecord, options: OptionsRecord) => {
       if (isCancelled) return;
       setSound(record.sound);
       setWorkTime(record.workTime);
       setRestTime(record.restTime);
+      setLongRestTime(options.longRestTime);
+      setLongRestEvery(options.longRestEvery);
+      setKeepScreenOn(options.keepScreenOn);
       setRead(true);
     };
     // A missing or unreadable record gives the defaults, without a message.
     const getSettings = () =>
-      readSettings().then((result) => showRecord(result.kind === 'record' ? result.value : DEFAULT_SETTINGS));
+      Promise.all([readSettings(), readOptions()]).then(([result, options]) =>
+        showRecords(result.kind === 'record' ? result.value : DEFAULT_SETTINGS, options),
+      );
     getSettings();
     return () => {
       isCancelled = true;
@@ -66,10 +91,25 @@ export function SettingsScreen(_props: SettingsScreenProps) {
     const setSettings = () =>
       writeSettings({ sound, workTime, restTime, language: DEFAULT_SETTINGS.language }).catch(showError);
     setSettings();
-  }, [isRead, sound, workTime, restTime, showWorkDurations, showRestDurations]);
+  }, [
+    isRead,
+    sound,
+    workTime,
+    restTime,
+    showWorkDurations,
+    showRestDurations,
+    longRestTime,
+    longRestEvery,
+    keepScreenOn,
+    showLongRestDurations,
+    showLongRestEvery,
+  ]);
 
-  const openWork = () => setShowWorkDurations(true);
-  const openRest = () => setShowRestDurations(true);
+  useEffect(() => {
+    if (!isRead) return;
+    const setOptions = () => writeOptions({ longRestTime, longRestEvery, keepScreenOn }).catch(showError);
+    setOptions();
+  }, [isRead, longRestTime, longRestEvery, keepScreenOn]);
 
   const chooseWorkTime = (minutes: number) => {
     setWorkTime(minutes);
@@ -81,10 +121,63 @@ export function SettingsScreen(_props: SettingsScreenProps) {
     setShowRestDurations(false);
   };
 
-  const durationRows: DurationRowProps[] = [
-    { label: 'Work', minutes: workTime, isOpen: showWorkDurations, open: openWork, choose: chooseWorkTime },
-    { label: 'Rest', minutes: restTime, isOpen: showRestDurations, open: openRest, choose: chooseRestTime },
+  const chooseLongRestTime = (minutes: number | null) => {
+    setLongRestTime(minutes);
+    setShowLongRestDurations(false);
+    if (minutes === null) setShowLongRestEvery(false);
+  };
+
+  const chooseLongRestEvery = (count: number) => {
+    setLongRestEvery(count);
+    setShowLongRestEvery(false);
+  };
+
+  const minuteChoices = (choices: readonly number[], choose: (minutes: number) => void) =>
+    choices.map((minutes) => ({ text: minutesText(minutes), choose: () => choose(minutes) }));
+
+  const durationRows: ChoiceRowProps[] = [
+    {
+      label: 'Work',
+      stripLabel: 'Work durations',
+      value: minutesText(workTime),
+      isOpen: showWorkDurations,
+      open: () => setShowWorkDurations(true),
+      choices: minuteChoices(durationChoices, chooseWorkTime),
+    },
+    {
+      label: 'Rest',
+      stripLabel: 'Rest durations',
+      value: minutesText(restTime),
+      isOpen: showRestDurations,
+      open: () => setShowRestDurations(true),
+      choices: minuteChoices(durationChoices, chooseRestTime),
+    },
+    {
+      label: 'Long rest',
+      stripLabel: 'Long rest durations',
+      value: longRestText(longRestTime),
+      isOpen: showLongRestDurations,
+      open: () => setShowLongRestDurations(true),
+      choices: [
+        { text: longRestText(null), choose: () => chooseLongRestTime(null) },
+        ...minuteChoices(longRestChoices, chooseLongRestTime),
+      ],
+    },
   ];
+  // How often the long rest comes matters only while there is one.
+  if (longRestTime !== null) {
+    durationRows.push({
+      label: 'Long rest every',
+      stripLabel: 'Long rest every choices',
+      value: everyText(longRestEvery),
+      isOpen: showLongRestEvery,
+      open: () => setShowLongRestEvery(true),
+      choices: longRestEveryChoices.map((count) => ({
+        text: everyText(count),
+        choose: () => chooseLongRestEvery(count),
+      })),
+    });
+  }
 
   const contactHandler = () => openLink(contactUrl(readBuildSettings()));
   const rateHandler = () => openLink(storeListingUrl(readBuildSettings()));
@@ -94,11 +187,16 @@ export function SettingsScreen(_props: SettingsScreenProps) {
       <Text style={styles.heading}>Duration</Text>
       <View style={styles.rule} />
       {durationRows.map((row) => (
-        <DurationRow key={row.label} {...row} />
+        <ChoiceRow key={row.label} {...row} />
       ))}
       <Text style={[styles.heading, styles.nextHeading]}>Others</Text>
       <View style={styles.rule} />
       <SwitchRow label="Sound" value={sound} onValueChange={setSound} />
+      <SwitchRow
+        label="Keep screen on while a period runs"
+        value={keepScreenOn}
+        onValueChange={setKeepScreenOn}
+      />
       <Pressable accessibilityRole="button" onPress={contactHandler} style={styles.row}>
         <Text style={styles.label}>Contact us</Text>
       </Pressable>
@@ -110,48 +208,45 @@ export function SettingsScreen(_props: SettingsScreenProps) {
   );
 }
 
-type DurationRowProps = {
+type ChoiceRowProps = {
   label: string;
-  minutes: number;
+  value: string;
+  // What a screen reader names the strip by.
+  stripLabel: string;
   isOpen: boolean;
   open: () => void;
-  choose: (minutes: number) => void;
+  choices: readonly { text: string; choose: () => void }[];
 };
 
-// A duration shown as a row, or while open, the strip of every choice in its place.
-function DurationRow({ label, minutes, isOpen, open, choose }: DurationRowProps) {
+// A choice shown as a row, or while open, the strip of every choice in its place.
+function ChoiceRow({ label, value, stripLabel, isOpen, open, choices }: ChoiceRowProps) {
   if (!isOpen) {
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${label} ${minutesText(minutes)}`}
+        accessibilityLabel={`${label} ${value}`}
         onPress={open}
         style={styles.row}
       >
         {/* The space keeps the words that show the same as the row's name: "Work 25 min". */}
         <Text style={styles.label}>{`${label} `}</Text>
-        <Text style={styles.value}>{minutesText(minutes)}</Text>
+        <Text style={styles.value}>{value}</Text>
       </Pressable>
     );
   }
   return (
     <ScrollView
       horizontal
-      accessibilityLabel={`${label} durations`}
+      accessibilityLabel={stripLabel}
       showsHorizontalScrollIndicator={false}
       style={styles.strip}
       contentContainerStyle={styles.stripContent}
     >
-      {durationChoices.map((choice) => (
-        <Pressable
-          key={choice}
-          accessibilityRole="button"
-          onPress={() => choose(choice)}
-          style={styles.choiceTarget}
-        >
+      {choices.map(({ text, choose }) => (
+        <Pressable key={text} accessibilityRole="button" onPress={choose} style={styles.choiceTarget}>
           {({ pressed }) => (
             <View style={[styles.choice, pressed && styles.pressedChoice]}>
-              <Text style={styles.choiceText}>{minutesText(choice)}</Text>
+              <Text style={styles.choiceText}>{text}</Text>
             </View>
           )}
         </Pressable>

@@ -1,9 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
+  DEFAULT_OPTIONS,
   DEFAULT_SETTINGS,
+  readOptions,
   readSettings,
   readSound,
+  writeOptions,
   writeSettings,
   writeSound,
   type ReadResult,
@@ -124,4 +127,52 @@ test('a failed write rejects with the store’s error', async () => {
   jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(failure);
 
   await expect(writeSettings(DEFAULT_SETTINGS)).rejects.toBe(failure);
+});
+
+const options = (members: object) =>
+  JSON.stringify({ longRestTime: 15, longRestEvery: 4, keepScreenOn: true, ...members });
+
+test.each<[string, string | null, unknown]>([
+  ['nothing stored', null, DEFAULT_OPTIONS],
+  [
+    'a whole record',
+    '{"longRestTime":20,"longRestEvery":3,"keepScreenOn":true}',
+    { longRestTime: 20, longRestEvery: 3, keepScreenOn: true },
+  ],
+  [
+    'the long rest off',
+    options({ longRestTime: null }),
+    { longRestTime: null, longRestEvery: 4, keepScreenOn: true },
+  ],
+  ['text that is not JSON', '{"longRestTime":1', DEFAULT_OPTIONS],
+  ['a member missing', '{"longRestTime":15,"longRestEvery":4}', DEFAULT_OPTIONS],
+  ['a length as text', options({ longRestTime: '15' }), DEFAULT_OPTIONS],
+  ['a long rest after every 0th', options({ longRestEvery: 0 }), DEFAULT_OPTIONS],
+  ['a long rest after every 2.5th', options({ longRestEvery: 2.5 }), DEFAULT_OPTIONS],
+  ['keepScreenOn as text', options({ keepScreenOn: 'yes' }), DEFAULT_OPTIONS],
+  ['an array', '[]', DEFAULT_OPTIONS],
+  ['null', 'null', DEFAULT_OPTIONS],
+])('options: %s', async (_case, stored, outcome) => {
+  if (stored !== null) await AsyncStorage.setItem('options', stored);
+  expect(await readOptions()).toStrictEqual(outcome);
+});
+
+test('an options record the store cannot read gives the defaults', async () => {
+  jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('Database or disk is full'));
+  expect(await readOptions()).toStrictEqual(DEFAULT_OPTIONS);
+});
+
+test.each([
+  [DEFAULT_OPTIONS, '{"longRestTime":null,"longRestEvery":4,"keepScreenOn":false}'],
+  [
+    { keepScreenOn: true, longRestEvery: 2, longRestTime: 30 },
+    '{"longRestTime":30,"longRestEvery":2,"keepScreenOn":true}',
+  ],
+])('options %o are stored as exactly this text, beside the settings', async (record, text) => {
+  await writeSettings(DEFAULT_SETTINGS);
+  await writeOptions(record);
+  expect(await AsyncStorage.getItem('options')).toBe(text);
+  expect(await AsyncStorage.getItem('settings')).toBe(
+    '{"sound":true,"workTime":25,"restTime":5,"language":"English"}',
+  );
 });

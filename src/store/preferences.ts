@@ -2,6 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 export type SettingsRecord = { sound: boolean; workTime: number; restTime: number; language: string };
 
+// The timer's further choices, kept apart from "settings", whose members stored files rely on.
+// `longRestTime` is null while the long rest is off.
+export type OptionsRecord = { longRestTime: number | null; longRestEvery: number; keepScreenOn: boolean };
+
 // What a reader gets: nothing stored yet, the stored record, or why it cannot be used.
 export type ReadResult<T> =
   | { kind: 'missing' }
@@ -14,12 +18,19 @@ export type SoundRecord = { title: string; mp3: string; url: number };
 
 export const SETTINGS_KEY = 'settings';
 export const SOUND_KEY = 'sound';
+export const OPTIONS_KEY = 'options';
 
 export const DEFAULT_SETTINGS: Readonly<SettingsRecord> = Object.freeze({
   sound: true,
   workTime: 25,
   restTime: 5,
   language: 'English',
+});
+
+export const DEFAULT_OPTIONS: Readonly<OptionsRecord> = Object.freeze({
+  longRestTime: null,
+  longRestEvery: 4,
+  keepScreenOn: false,
 });
 
 const MIN_MINUTES = 1;
@@ -30,6 +41,10 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
 
 const isMinutes = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= MIN_MINUTES && value <= MAX_MINUTES;
+
+// How many work periods a long rest may follow: one at the least, a dozen at the most.
+const isEvery = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= 12;
 
 const toError = (reason: unknown) => (reason instanceof Error ? reason : new Error(String(reason)));
 
@@ -60,6 +75,18 @@ export const pickSettings = (value: unknown): SettingsRecord | undefined =>
     ? { sound: value.sound, workTime: value.workTime, restTime: value.restTime, language: value.language }
     : undefined;
 
+const pickOptions = (value: unknown): OptionsRecord | undefined =>
+  isObject(value) &&
+  (value.longRestTime === null || isMinutes(value.longRestTime)) &&
+  isEvery(value.longRestEvery) &&
+  typeof value.keepScreenOn === 'boolean'
+    ? {
+        longRestTime: value.longRestTime,
+        longRestEvery: value.longRestEvery,
+        keepScreenOn: value.keepScreenOn,
+      }
+    : undefined;
+
 // A record of any well-formed shape is kept, also one this build's catalogue does not hold.
 export const pickSound = (value: unknown): SoundRecord | undefined =>
   isObject(value) &&
@@ -72,6 +99,8 @@ export const pickSound = (value: unknown): SoundRecord | undefined =>
 
 export const parseSettings = (raw: string | null): ReadResult<SettingsRecord> =>
   parseRecord(raw, 'settings', pickSettings);
+export const parseOptions = (raw: string | null): ReadResult<OptionsRecord> =>
+  parseRecord(raw, 'options', pickOptions);
 export const parseSound = (raw: string | null): ReadResult<SoundRecord> =>
   parseRecord(raw, 'sound', pickSound);
 
@@ -90,6 +119,11 @@ async function readRecord<T>(
 
 export const readSettings = (): Promise<ReadResult<SettingsRecord>> =>
   readRecord(SETTINGS_KEY, parseSettings);
+// A missing or unreadable record gives the defaults, without a message.
+export const readOptions = (): Promise<OptionsRecord> =>
+  readRecord(OPTIONS_KEY, parseOptions).then((result) =>
+    result.kind === 'record' ? result.value : DEFAULT_OPTIONS,
+  );
 export const readSound = (): Promise<ReadResult<SoundRecord>> => readRecord(SOUND_KEY, parseSound);
 
 // Whole records, members always in this order.
@@ -101,6 +135,16 @@ export const writeSettings = (record: SettingsRecord): Promise<void> =>
       workTime: record.workTime,
       restTime: record.restTime,
       language: record.language,
+    }),
+  );
+
+export const writeOptions = (record: OptionsRecord): Promise<void> =>
+  AsyncStorage.setItem(
+    OPTIONS_KEY,
+    JSON.stringify({
+      longRestTime: record.longRestTime,
+      longRestEvery: record.longRestEvery,
+      keepScreenOn: record.keepScreenOn,
     }),
   );
 

@@ -33,3 +33,25 @@ export function sleepPhone(ms: number) {
 export function setWallClock(deltaMs: number) {
   jest.setSystemTime(Date.now() + deltaMs);
 }
+
+// The phone's keep-awake module: the tags that hold the screen on, how many were asked for, and
+// whether the next request is refused.
+export const fakeKeepAwake = {
+  held: new Set<string>(),
+  requests: 0,
+  refuseNext: false,
+  async activate(tag: string) {
+    fakeKeepAwake.requests += 1;
+    if (fakeKeepAwake.refuseNext) {
+      fakeKeepAwake.refuseNext = false;
+      throw new Error('The screen cannot be kept on');
+    }
+    fakeKeepAwake.held.add(tag);
+  },
+  async deactivate(tag: string) {
+    fakeKeepAwake.held.delete(tag);
+  },
+  async isActivated() {
+    return fakeKeepAwake.held.size > 0;
+  },
+};

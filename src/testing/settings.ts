@@ -13,3 +13,17 @@ export const storeSettings = (changes: Changes = {}) =>
   AsyncStorage.setItem('settings', storedSettings(changes));
 
 export const readStoredSettings = () => AsyncStorage.getItem('settings');
+
+// The options record a fresh install stores on its first visit to the settings.
+const DEFAULT_OPTIONS = { longRestTime: null, longRestEvery: 4, keepScreenOn: false };
+
+type OptionChanges = Partial<Record<keyof typeof DEFAULT_OPTIONS, unknown>>;
+
+// The stored options text, its members in the order the app writes them.
+export const storedOptions = (changes: OptionChanges = {}) =>
+  JSON.stringify({ ...DEFAULT_OPTIONS, ...changes });
+
+export const storeOptions = (changes: OptionChanges = {}) =>
+  AsyncStorage.setItem('options', storedOptions(changes));
+
+export const readStoredOptions = () => AsyncStorage.getItem('options');

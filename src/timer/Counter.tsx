@@ -13,9 +13,10 @@ import {
   formatClock,
   initialCounterState,
   isUnderWay,
+  nextPeriodNote,
   periodEndsAt,
-  periodName,
   periodProgress,
+  shownPeriodName,
   type CounterCommand,
 } from './counterState';
 import { stopAlarm } from './players';
@@ -23,6 +24,7 @@ import { ProgressRing } from './ProgressRing';
 import type { SoundEntry } from './soundCatalogue';
 import { useBackGuard } from './useBackGuard';
 import { useCounterSettings } from './useCounterSettings';
+import { useKeepScreenOn } from './useKeepScreenOn';
 import { usePeriodClock } from './usePeriodClock';
 import { usePeriodEndAlarm } from './usePeriodEndAlarm';
 import { usePeriodService } from './usePeriodService';
@@ -33,8 +35,9 @@ export type CounterProps = {
   sound: SoundEntry;
   listName: string;
   // Told of each work period that runs to its end, with when it ended on the wall clock and the
-  // whole minutes it was set to last.
-  onWorkPeriodEnd: (endedAt: number, minutes: number) => void;
+  // whole minutes it was set to last; answers with the period's number in its day for the list,
+  // once it is stored.
+  onWorkPeriodEnd: (endedAt: number, minutes: number) => Promise<number>;
 };
 
 const SIZE = 200;
@@ -52,17 +55,25 @@ export function Counter({ navigation, sound: entry, listName, onWorkPeriodEnd }:
   });
   usePeriodEndAlarm(state);
   usePeriodService(state, listName);
+  useKeepScreenOn(isPlaying && state.options.keepScreenOn);
   const { backDialog, stay, goBack } = useBackGuard({ navigation, isPlaying, isUnderWay: isUnderWay(state) });
 
   // A late tick (a hidden tab, a sleeping phone) still gives the moment the period ended.
-  const recordWorkPeriod = useEffectEvent(() => {
+  const recordWorkPeriod = useEffectEvent(() =>
     onWorkPeriodEnd(
       Date.now() - Math.max(periodClock.now() - periodEndsAt(state), 0),
       Math.round(state.periodLength / 60),
-    );
-  });
+    ),
+  );
   useEffect(() => {
-    if (finishDialog && work) recordWorkPeriod();
+    if (!(finishDialog && work)) return;
+    let isCancelled = false;
+    recordWorkPeriod().then((workPeriodOfDay) => {
+      if (!isCancelled) dispatch({ type: 'counted', workPeriodOfDay });
+    });
+    return () => {
+      isCancelled = true;
+    };
   }, [finishDialog, work]);
 
   const counterHandler = (command: CounterCommand) => {
@@ -97,7 +108,7 @@ export function Counter({ navigation, sound: entry, listName, onWorkPeriodEnd }:
         size={SIZE}
         elapsed={elapsed}
         length={length}
-        label={periodName(work)}
+        label={shownPeriodName(state)}
         style={styles.progress}
       />
       <Text style={styles.title} numberOfLines={1}>
@@ -108,7 +119,7 @@ export function Counter({ navigation, sound: entry, listName, onWorkPeriodEnd }:
       </Text>
       {/* The ring carries the period's name for a screen reader. */}
       <Text testID="period" aria-hidden style={styles.period}>
-        {periodName(work)}
+        {shownPeriodName(state)}
       </Text>
       <View style={styles.buttons}>
         <Pressable
@@ -128,6 +139,7 @@ export function Counter({ navigation, sound: entry, listName, onWorkPeriodEnd }:
         visible={finishDialog}
         title={finishTitle(work)}
         description=" What would you like to do?"
+        note={nextPeriodNote(state)}
         buttons={finishButtons}
       />
       <LeaveDialog visible={backDialog} goBack={goBack} stay={stay} />

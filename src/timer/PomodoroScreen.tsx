@@ -1,7 +1,16 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { BackButton, Checklist, Counter, insertWorkPeriod, LibraryScreen, SettingsButton } from '../index';
+import {
+  BackButton,
+  Checklist,
+  Counter,
+  insertWorkPeriod,
+  LibraryScreen,
+  localDayOf,
+  queryWorkPeriodCounts,
+  SettingsButton,
+} from '../index';
 import { focusView } from '../platform/screenFocus';
 import { readItem, type ScreenOptions, type ScreenProps } from '../shell/routes';
 import { colors, fontSizes, HEADER_OFFSET } from '../ui/theme';
@@ -34,10 +43,19 @@ export function PomodoroScreen({ navigation, route }: PomodoroScreenProps) {
   const nameBox = useRef<View>(null);
   useEffect(() => focusView(nameBox.current), []);
 
+  // The period's number in its day is counted in the day it ended, which is not always today. A
+  // period that cannot be stored or counted is told in an alert, and counts as none.
   const recordWorkPeriod = useCallback(
-    (endedAt: number, minutes: number) => {
-      insertWorkPeriod({ taskListId: item.id, endedAt, minutes }).catch(showError);
-    },
+    (endedAt: number, minutes: number) =>
+      insertWorkPeriod({ taskListId: item.id, endedAt, minutes })
+        .then(() => queryWorkPeriodCounts(localDayOf(endedAt)))
+        .then(
+          (counts) => counts.get(item.id) ?? 0,
+          (error: unknown) => {
+            showError(error);
+            return 0;
+          },
+        ),
     [item.id],
   );
 

@@ -2,9 +2,12 @@ import {
   counterReducer,
   formatClock,
   initialCounterState,
+  isLongRestDue,
   isUnderWay,
+  nextPeriodNote,
   periodEndsAt,
   periodProgress,
+  shownPeriodName,
   type CounterAction,
   type CounterState,
 } from './counterState';
@@ -173,4 +176,76 @@ test('a running period ends one second after it shows 0:00, also when it was pau
     started,
   );
   expect(periodEndsAt(resumed)).toBe(100_000 + 241_000);
+});
+
+const everyFourth = { longRestTime: 15, longRestEvery: 4, keepScreenOn: false };
+
+test.each([
+  [1, false],
+  [2, false],
+  [3, false],
+  [4, true],
+  [5, false],
+  [6, false],
+  [7, false],
+  [8, true],
+  [9, false],
+])("with a long rest after every 4th, the rest after the day's work period %i is long: %s", (nth, isLong) => {
+  expect(isLongRestDue(nth, everyFourth)).toBe(isLong);
+});
+
+test.each([
+  ['the long rest off', { ...everyFourth, longRestTime: null }, 4],
+  ['a work period not yet counted', everyFourth, 0],
+])('no long rest with %s', (_case, options, nth) => {
+  expect(isLongRestDue(nth, options)).toBe(false);
+});
+
+// The fourth work period of the day has just ended, and the store has counted it.
+const fourthEnded = run(
+  [
+    { type: 'options', record: everyFourth },
+    { type: 'command', command: 'Start', now: 0 },
+    { type: 'tick', now: 301_000 },
+    { type: 'counted', workPeriodOfDay: 4 },
+  ],
+  fiveMinutes,
+);
+
+test("the rest after the day's fourth work period is a long one, and is a rest in all else", () => {
+  expect(nextPeriodNote(fourthEnded)).toBe('Next: a long rest of 15 min');
+  const longRest = run([{ type: 'next', period: 'Rest', now: 400_000 }], fourthEnded);
+  expect(longRest).toMatchObject({ mins: 15, secs: 0, periodLength: 900, work: false, isPlaying: true });
+  expect(shownPeriodName(longRest)).toBe('Long rest');
+
+  const ended = run([{ type: 'tick', now: 400_000 + 901_000 }], longRest);
+  expect(ended).toMatchObject({ finishDialog: true, work: false });
+  expect(nextPeriodNote(ended)).toBeUndefined();
+  const idle = run([{ type: 'complete' }], ended);
+  expect(shownPeriodName(idle)).toBe('Work');
+  const rest = run(
+    [{ type: 'next', period: 'Rest', now: 0 }],
+    run([{ type: 'counted', workPeriodOfDay: 5 }], fourthEnded),
+  );
+  expect(rest).toMatchObject({ mins: 3, isLongRest: false });
+  expect(shownPeriodName(rest)).toBe('Rest');
+});
+
+test.each<[string, CounterAction]>([
+  ['"Work" is chosen', { type: 'next', period: 'Work', now: 400_000 }],
+  ['the long rest is turned off', { type: 'options', record: { ...everyFourth, longRestTime: null } }],
+])('no long rest follows once %s', (_case, action) => {
+  const after = run([action], fourthEnded);
+  expect(nextPeriodNote(after)).toBeUndefined();
+  expect(
+    run([{ type: 'next', period: 'Rest', now: 500_000 }], { ...after, finishDialog: true, work: true }),
+  ).toMatchObject({ mins: 3, isLongRest: false });
+});
+
+test('a count that comes after the dialog has gone changes nothing', () => {
+  const resting = run([{ type: 'next', period: 'Rest', now: 400_000 }], {
+    ...fourthEnded,
+    workPeriodOfDay: 0,
+  });
+  expect(run([{ type: 'counted', workPeriodOfDay: 4 }], resting)).toBe(resting);
 });

@@ -1,4 +1,4 @@
-import type { SettingsRecord } from '../store/preferences';
+import { DEFAULT_OPTIONS, type OptionsRecord, type SettingsRecord } from '../store/preferences';
 
 export type CounterCommand = 'Start' | 'Pause' | 'Continue' | 'Stop';
 
@@ -17,6 +17,12 @@ export type CounterState = {
   remainingAtStart: number;
   // The whole length of the period shown, in seconds, as it was when the period was set up.
   periodLength: number;
+  // The long rest and the screen's keeping awake, from the options record.
+  options: OptionsRecord;
+  // The finished work period's number in its day for this list, once the store has counted it.
+  workPeriodOfDay: number;
+  // The rest period shown is a long rest.
+  isLongRest: boolean;
 };
 
 export type CounterAction =
@@ -24,7 +30,9 @@ export type CounterAction =
   | { type: 'tick'; now: number }
   | { type: 'next'; period: 'Work' | 'Rest'; now: number }
   | { type: 'complete' }
-  | { type: 'settings'; record: SettingsRecord };
+  | { type: 'settings'; record: SettingsRecord }
+  | { type: 'options'; record: OptionsRecord }
+  | { type: 'counted'; workPeriodOfDay: number };
 
 export const initialCounterState: CounterState = {
   mins: 25,
@@ -39,12 +47,32 @@ export const initialCounterState: CounterState = {
   startedAt: 0,
   remainingAtStart: 0,
   periodLength: 25 * 60,
+  options: DEFAULT_OPTIONS,
+  workPeriodOfDay: 0,
+  isLongRest: false,
 };
 
 export const formatClock = (mins: number, secs: number) => `${mins}:${secs < 10 ? '0' : ''}${secs}`;
 
 // The name of the current, or next, period.
 export const periodName = (work: boolean) => (work ? 'Work' : 'Rest');
+
+// The name under the clock, in the ring and outside the app: a long rest is named as one.
+export const shownPeriodName = (s: CounterState) => (s.isLongRest ? 'Long rest' : periodName(s.work));
+
+// While on, the rest after a list's Nth, 2Nth, ... work period of the day is a long one.
+export const isLongRestDue = (workPeriodOfDay: number, { longRestTime, longRestEvery }: OptionsRecord) =>
+  longRestTime !== null && workPeriodOfDay > 0 && workPeriodOfDay % longRestEvery === 0;
+
+// The length of the long rest that the finished work period's "Rest" starts, if it starts one.
+export const longRestAhead = (s: CounterState) =>
+  s.work && s.finishDialog && isLongRestDue(s.workPeriodOfDay, s.options) ? s.options.longRestTime : null;
+
+// The finish dialog's line on what comes next, after the work period that a long rest follows.
+export const nextPeriodNote = (s: CounterState) => {
+  const minutes = longRestAhead(s);
+  return minutes === null ? undefined : `Next: a long rest of ${minutes} min`;
+};
 
 // The finish dialog's title, also the phone's notification at a period's end.
 export const finishTitle = (work: boolean) => ` ${periodName(work)} Time is over.`;
@@ -79,6 +107,8 @@ const idleWork = (s: CounterState): CounterState => ({
   isPlaying: false,
   finishDialog: false,
   work: true,
+  workPeriodOfDay: 0,
+  isLongRest: false,
 });
 
 // A period of N minutes shows N:00 at its start, one second less each second, 0:00 after
@@ -112,8 +142,21 @@ export function counterReducer(s: CounterState, action: CounterAction): CounterS
       return tick(s, action.now);
     case 'next': {
       const work = action.period === 'Work';
-      const mins = work ? s.workTime : s.restTime;
-      return start({ ...s, secs: 0, finishDialog: false, work, mins, periodLength: mins * 60 }, action.now);
+      const longRest = work ? null : longRestAhead(s);
+      const mins = work ? s.workTime : (longRest ?? s.restTime);
+      return start(
+        {
+          ...s,
+          secs: 0,
+          finishDialog: false,
+          work,
+          mins,
+          periodLength: mins * 60,
+          workPeriodOfDay: 0,
+          isLongRest: longRest !== null,
+        },
+        action.now,
+      );
     }
     case 'complete':
       return idleWork(s);
@@ -125,5 +168,10 @@ export function counterReducer(s: CounterState, action: CounterAction): CounterS
       const fresh = isIdle ? { mins: workTime, secs: 0, periodLength: workTime * 60 } : {};
       return { ...s, workTime, restTime, sound, ...fresh };
     }
+    case 'options':
+      return s.isPlaying ? s : { ...s, options: action.record };
+    case 'counted':
+      // The count comes from the store a moment after the end; by then only its dialog may be left.
+      return s.work && s.finishDialog ? { ...s, workPeriodOfDay: action.workPeriodOfDay } : s;
   }
 }

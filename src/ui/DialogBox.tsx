@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 import { Button, Dialog as PaperDialog, Portal, Text, TextInput } from 'react-native-paper';
 
-import { colors, fontSizes, largeBoldText, radii, touchTarget } from './theme';
+import { colors, fontSizes, largeBoldText, radii, spacing, touchTarget } from './theme';
 import { useKeyboardLayer } from './useKeyboardLayer';
 
 // `isLarge` sets a label in a prescribed colour of weak contrast large and bold.
@@ -27,6 +27,8 @@ export type DialogProps = {
   title: string;
   titleStyle?: TextStyle;
   description?: string;
+  // A line of its own under the description.
+  note?: string;
   input?: DialogInput;
   buttons: readonly DialogButton[];
   // Given only where a tap on the dimmed backdrop closes the dialog.
@@ -39,6 +41,7 @@ export function DialogBox({
   title,
   titleStyle,
   description,
+  note,
   input,
   buttons,
   onDismiss,
@@ -56,9 +59,10 @@ export function DialogBox({
       >
         <View ref={layer} role="dialog" aria-modal aria-label={title.trim()}>
           <PaperDialog.Title style={[styles.title, titleStyle]}>{title}</PaperDialog.Title>
-          {description !== undefined || input !== undefined ? (
+          {description !== undefined || note !== undefined || input !== undefined ? (
             <PaperDialog.Content>
               {description !== undefined && <Text style={styles.description}>{description}</Text>}
+              {note !== undefined && <Text style={[styles.description, styles.note]}>{note}</Text>}
               {input !== undefined && (
                 <TextInput
                   autoFocus
@@ -97,6 +101,7 @@ const styles = StyleSheet.create({
   box: { backgroundColor: colors.white, borderRadius: radii.row },
   title: { fontSize: fontSizes.xl, color: colors.black },
   description: { fontSize: fontSizes.md, color: colors.dialogText },
+  note: { marginTop: spacing.sm },
   input: { backgroundColor: colors.transparent, paddingHorizontal: 0 },
   bold: { fontWeight: 'bold' },
   regular: { fontWeight: 'normal' },

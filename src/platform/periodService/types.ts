@@ -1,5 +1,5 @@
 export type RunningPeriod = {
-  period: 'Work' | 'Rest';
+  period: 'Work' | 'Rest' | 'Long rest';
   listName: string;
   // Wall-clock time at which the countdown reads 0:00.
   zeroAt: number;
