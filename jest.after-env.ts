@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { releaseRun } from './src/store/storeState';
+
 // A warning or error printed during a test is a failure.
 const failOnConsole = (kind: 'warn' | 'error') =>
   jest.spyOn(console, kind).mockImplementation((...args: unknown[]) => {
@@ -13,3 +15,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => jest.restoreAllMocks());
+
+// The store's run ends with the test file: its copy timer and its watch on the app go with it.
+afterAll(releaseRun);

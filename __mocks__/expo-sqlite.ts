@@ -13,6 +13,7 @@ type StatementFailure = { matching: RegExp; reason: unknown };
 
 const engines = new Map<string, Engine>();
 const statementFailures: StatementFailure[] = [];
+const FILE_CAPACITY = 6;
 let nextOpenFailure: unknown;
 let hasNextOpenFailure = false;
 
@@ -161,7 +162,12 @@ export async function openDatabaseAsync(databaseName: string): Promise<MockSQLit
     hasNextOpenFailure = false;
     throw nextOpenFailure;
   }
-  if (!engines.has(databaseName)) engines.set(databaseName, new Database(':memory:'));
+  if (!engines.has(databaseName)) {
+    // As in the browser, whose file pool holds six files (journals, which are not kept here, count
+    // too) and refuses a seventh.
+    if (engines.size >= FILE_CAPACITY) throw new Error('cannot create file');
+    engines.set(databaseName, new Database(':memory:'));
+  }
   return new MockSQLiteDatabase(databaseName);
 }
 

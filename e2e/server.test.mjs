@@ -16,6 +16,12 @@ const HASH = '0123456789abcdef0123456789abcdef';
 const PAGE = '<!DOCTYPE html><title>Vantle</title>';
 const BUNDLE = `console.log(${JSON.stringify('x'.repeat(2000))});`;
 const SECRET = 'not for the browser';
+// A track of 1,000 bytes, each telling its own place, so any range shows where it was cut from.
+const TRACK = Buffer.from(Array.from({ length: 1000 }, (_, at) => at % 251));
+const TRACK_PATH = `/assets/track.${HASH}.m4a`;
+const EMPTY_PATH = `/assets/empty.${HASH}.m4a`;
+// A file the server listed at its start and that is gone by the time it is asked for.
+const GONE_PATH = `/assets/gone.${HASH}.m4a`;
 
 let top;
 let port;
@@ -34,9 +40,13 @@ before(async () => {
   writeFileSync(join(dist, 'metadata.json'), '{}');
   writeFileSync(join(top, 'dist-private', 'secret.txt'), SECRET);
   writeFileSync(join(top, 'secret.txt'), SECRET);
+  writeFileSync(join(dist, TRACK_PATH), TRACK);
+  writeFileSync(join(dist, EMPTY_PATH), '');
+  writeFileSync(join(dist, GONE_PATH), TRACK);
   await compressFiles(dist);
   server = await startWebServer(dist);
   port = server.address().port;
+  rmSync(join(dist, GONE_PATH));
 });
 
 after(async () => {
@@ -213,4 +223,195 @@ test('every answer carries the Content-Security-Policy', async () => {
     assert.match(res.headers['content-security-policy'], /script-src 'self' 'wasm-unsafe-eval'/);
     assert.equal(res.headers['x-content-type-options'], 'nosniff', path);
   }
+});
+
+describe('ranges', () => {
+  // [Range header, status, the bytes answered as [first, last], or the whole file]
+  const cases = [
+    ['bytes=0-0', 206, [0, 0]],
+    ['bytes=0-1', 206, [0, 1]],
+    ['bytes=10-19', 206, [10, 19]],
+    ['bytes=999-999', 206, [999, 999]],
+    ['bytes=990-', 206, [990, 999]],
+    ['bytes=0-', 206, [0, 999]],
+    ['bytes=990-5000', 206, [990, 999]],
+    ['bytes=-100', 206, [900, 999]],
+    ['bytes=-1', 206, [999, 999]],
+    ['bytes=-5000', 206, [0, 999]],
+    ['BYTES = 5 - 6', 206, [5, 6]],
+    // Malformed, or a last byte before the first: the header is ignored.
+    ['bytes=50-10', 200],
+    ['bytes=10-5', 200],
+    ['bytes=1-0', 200],
+    ['bytes=abc', 200],
+    ['bytes=', 200],
+    ['bytes=-', 200],
+    ['bytes=1.5-2', 200],
+    ['bytes=--5', 200],
+    ['items=0-5', 200],
+    ['0-5', 200],
+    // Several ranges get the whole file.
+    ['bytes=0-1,5-6', 200],
+    ['bytes=0-1, -5', 200],
+    ['bytes=0-1,', 200],
+  ];
+  for (const [range, status, part] of cases) {
+    test(`Range: ${range} gets ${status}${part ? ` with bytes ${part.join('-')}` : ' and the whole file'}`, async () => {
+      for (const method of ['GET', 'HEAD']) {
+        const res = await get(TRACK_PATH, { Range: range }, method);
+        assert.equal(res.status, status, method);
+        const [first, last] = part ?? [0, TRACK.length - 1];
+        assert.equal(Number(res.headers['content-length']), last - first + 1, method);
+        assert.equal(res.headers['accept-ranges'], 'bytes', method);
+        if (part) assert.equal(res.headers['content-range'], `bytes ${first}-${last}/${TRACK.length}`);
+        else assert.equal(res.headers['content-range'], undefined, method);
+        if (method === 'GET') assert.deepEqual(res.body, TRACK.subarray(first, last + 1));
+      }
+    });
+  }
+
+  const unsatisfiable = [
+    [TRACK_PATH, 'bytes=1000-', 1000],
+    [TRACK_PATH, 'bytes=1000-2000', 1000],
+    [TRACK_PATH, 'bytes=5000-', 1000],
+    [TRACK_PATH, 'bytes=99999999999999999999-', 1000],
+    [TRACK_PATH, 'bytes=-0', 1000],
+    [EMPTY_PATH, 'bytes=0-', 0],
+    [EMPTY_PATH, 'bytes=-10', 0],
+  ];
+  for (const [path, range, size] of unsatisfiable) {
+    test(`Range: ${range} on ${size} bytes gets 416 with bytes */${size}`, async () => {
+      for (const method of ['GET', 'HEAD']) {
+        const res = await get(path, { Range: range }, method);
+        assert.equal(res.status, 416, method);
+        assert.equal(res.headers['content-range'], `bytes */${size}`, method);
+        assert.equal(res.body.length, 0, method);
+      }
+    });
+  }
+
+  test('a range of the page, and of a compressed file, is cut from what is sent', async () => {
+    const page = await get('/MainScreen', { Range: 'bytes=-5' });
+    assert.equal(page.status, 206);
+    assert.equal(page.body.toString(), PAGE.slice(-5));
+    const whole = await get(`/js/index-${HASH}.js`, { 'Accept-Encoding': 'gzip' });
+    const part = await get(`/js/index-${HASH}.js`, { 'Accept-Encoding': 'gzip', Range: 'bytes=3-9' });
+    assert.equal(part.status, 206);
+    assert.equal(part.headers['content-encoding'], 'gzip');
+    assert.deepEqual(part.body, whole.body.subarray(3, 10));
+  });
+});
+
+test('a file gone since the server started gets a 500, and the server answers on', async () => {
+  for (const range of [undefined, 'bytes=5-9']) {
+    const res = await get(GONE_PATH, range ? { Range: range } : {});
+    assert.equal(res.status, 500, range);
+    assert.notEqual(res.headers['cache-control'], 'public, max-age=31536000, immutable');
+  }
+  assert.equal((await get('/')).status, 200);
+});
+
+// A small, seeded generator, so a failure comes back the same on every run.
+function seeded(seed) {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+test('three hundred random paths and headers, then the server still answers', async () => {
+  const random = seeded(28);
+  const pick = (items) => items[Math.floor(random() * items.length)];
+  const number = () =>
+    pick([
+      '',
+      '0',
+      '1',
+      '5',
+      '999',
+      '1000',
+      '1001',
+      String(Math.floor(random() * 3000)),
+      '-1',
+      '1e3',
+      '99999999999999999999',
+    ]);
+  const pieces = [
+    '/',
+    '.',
+    '..',
+    '%',
+    '%2e',
+    '%2f',
+    '%00',
+    '%zz',
+    '%c0%af',
+    'a',
+    'js',
+    'assets',
+    'index.html',
+    `track.${HASH}.m4a`,
+    '\\',
+    '~',
+    ';',
+    '?',
+    '#',
+    '&x=1',
+    'é',
+    '%e9',
+  ];
+  const randomPath = () =>
+    `/${Array.from({ length: 1 + Math.floor(random() * 6) }, () => pick(pieces)).join('')}`;
+  const randomRange = () =>
+    pick(['bytes=', 'BYTES=', 'bytes =', 'items=', '']) +
+    Array.from(
+      { length: 1 + Math.floor(random() * 3) },
+      () => `${number()}${pick(['-', '--', ' - ', ''])}${number()}`,
+    ).join(pick([',', ', ', ';']));
+  const headerSets = () => {
+    const headers = {};
+    if (random() < 0.7) headers.Range = randomRange();
+    if (random() < 0.4)
+      headers['Accept-Encoding'] = pick([
+        'br',
+        'gzip',
+        '*',
+        'br;q=0',
+        'gzip;q=x',
+        ';;,,',
+        'identity;q=0, *;q=0',
+      ]);
+    if (random() < 0.3) headers['If-None-Match'] = pick(['*', 'W/"1-2"', '']);
+    if (random() < 0.2) headers['If-Range'] = pick(['W/"1-2"', 'Mon, 01 Jan 1990 00:00:00 GMT']);
+    return headers;
+  };
+  const answered = [];
+  for (let round = 0; round < 300; round++) {
+    const path = randomPath();
+    const headers = headerSets();
+    const method = pick(['GET', 'GET', 'HEAD', 'POST', 'PUT', 'OPTIONS']);
+    const res = await get(path, headers, method).catch((error) => ({ error }));
+    const label = `${method} ${path} ${JSON.stringify(headers)}`;
+    // A path with bytes outside ASCII is refused by Node's client itself, or by the server's parser,
+    // which answers 400 and closes the connection, often before the client reads the answer.
+    // Everything else gets an answer.
+    if (res.error) {
+      assert.match(path, /[^\x21-\x7e]/, `${label}: ${res.error.message}`);
+      assert.ok(
+        ['ERR_UNESCAPED_CHARACTERS', 'ECONNRESET'].includes(res.error.code),
+        `${label}: ${res.error.message}`,
+      );
+      continue;
+    }
+    assert.ok([200, 206, 304, 400, 404, 405, 416].includes(res.status), `${label}: ${res.status}`);
+    answered.push(res.status);
+  }
+  assert.ok(answered.length > 250);
+  const after = await get(TRACK_PATH, { Range: 'bytes=-3' });
+  assert.equal(after.status, 206);
+  assert.deepEqual(after.body, TRACK.subarray(997));
 });

@@ -1,11 +1,12 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import vantle from '../store/database';
-import { createStatements } from '../store/schema';
+import { parseFiles } from '../store/fileRecord';
 import { HELD_ELSEWHERE } from '../store/storeErrors';
-import { queryTaskLists } from '../store/taskStore';
-import { freshStore, sqlite } from '../testing/freshStore';
+import { insertNewTaskList, queryTaskLists } from '../store/taskStore';
+import { freshStore, idle, restartStore, sqlite } from '../testing/freshStore';
 import { StoreGate } from './StoreGate';
 
 // Every test starts from an empty store that has not opened yet.
@@ -66,26 +67,61 @@ test('"Try again" opens the app once whatever stood in the way is gone', async (
   expect(screen.queryByRole('alert')).toBeNull();
 });
 
-// A last good copy from an earlier start, and a data file whose header has since been overwritten.
-async function damagedWithCopy() {
-  const copy = await sqlite.openDatabaseAsync('vantle-last-good.db');
-  await copy.execAsync(createStatements.join(';\n'));
-  await copy.runAsync('INSERT INTO "TaskList" ("id", "name") VALUES (1, \'Writing\')');
-  const data = await sqlite.openDatabaseAsync('vantle.db');
-  await data.execAsync(createStatements.join(';\n'));
-  sqlite.__damageDatabase('vantle.db', (bytes) => Buffer.concat([Buffer.alloc(100, 7), bytes.subarray(100)]));
+// Lists with a good copy from an earlier start, and a data file damaged since by `damage`.
+async function damagedWithCopy(damage: (bytes: Buffer) => Buffer) {
+  await Promise.all(
+    Array.from({ length: 300 }, (_, at) =>
+      insertNewTaskList({ id: at + 1, name: `List ${at} ${'x'.repeat(50)}` }),
+    ),
+  );
+  await restartStore();
+  await queryTaskLists();
+  await idle();
+  sqlite.__damageDatabase('vantle.db', damage);
+  await restartStore();
 }
 
-test('damaged data offers its last good copy, and restoring it opens the app with the lists', async () => {
-  await damagedWithCopy();
+const headerDamage = (bytes: Buffer) => Buffer.concat([Buffer.alloc(100, 7), bytes.subarray(100)]);
+
+test('damaged data offers its last good copy, says how old it is, and restoring it opens the app with the lists', async () => {
+  await damagedWithCopy(headerDamage);
+  const made = new Date(parseFiles(await AsyncStorage.getItem('database'))!.copies[0]!.at);
   renderGate();
 
   expect(await screen.findByRole('alert')).toHaveTextContent(
-    /^Vantle could not read its data: the file is damaged \(.+\)\. You can restore its last good copy, or start afresh\. The damaged file is kept aside\.$/,
+    /^Vantle could not read its data: the file is damaged \(.+\)\.$/,
   );
+  const time = `${String(made.getHours()).padStart(2, '0')}:${String(made.getMinutes()).padStart(2, '0')}`;
+  expect(
+    screen.getByText(
+      `Last good copy from ${time} today; changes since then are not in it. You can restore it, or start afresh. The damaged file is kept aside.`,
+    ),
+  ).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Details' })).toBeNull();
   expect(screen.getByRole('button', { name: 'Start afresh' })).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Restore last good copy' }));
 
   expect(await screen.findByText('Home')).toBeTruthy();
-  expect(await queryTaskLists()).toStrictEqual([{ id: 1, name: 'Writing' }]);
+  expect(await queryTaskLists()).toHaveLength(300);
+});
+
+test('a failed check shows a short summary, and its whole report behind "Details"', async () => {
+  await damagedWithCopy((bytes) => {
+    const damaged = Buffer.from(bytes);
+    damaged.fill(0xa5, 4096 * 2 + 200, 4096 * 2 + 4000);
+    return damaged;
+  });
+  renderGate();
+
+  expect(await screen.findByRole('alert')).toHaveTextContent(
+    /^Vantle's data failed its check: \d+ problems found\.$/,
+  );
+  expect(screen.queryByText(/Tree \d+ page/)).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Details', expanded: false }));
+  expect(screen.getByRole('button', { name: 'Details', expanded: true })).toBeTruthy();
+  expect(screen.getByText(/^(Tree \d+ page \d+ cell \d+: [^T]+){10}/)).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Restore last good copy' })).toBeTruthy();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Details' }));
+  expect(screen.queryByText(/Tree \d+ page/)).toBeNull();
 });

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import vantle, { DamagedDataError } from '../store/database';
 import { HELD_ELSEWHERE, isHeldElsewhere } from '../store/storeErrors';
 import { colors, fontFamily, fontSizes, radii, spacing } from '../ui/theme';
+import { copyTimeText } from './copyTime';
 
 export type StoreGateProps = { children: ReactNode };
 
@@ -24,8 +25,8 @@ const phaseOf = (error: Error): Phase => {
 };
 
 const damageAdvice = (error: DamagedDataError) =>
-  error.hasCopy
-    ? 'You can restore its last good copy, or start afresh. The damaged file is kept aside.'
+  error.copyMadeAt !== undefined
+    ? `Last good copy from ${copyTimeText(error.copyMadeAt, Date.now())}; changes since then are not in it. You can restore it, or start afresh. The damaged file is kept aside.`
     : 'There is no good copy to restore. You can start afresh; the damaged file is kept aside.';
 
 type Choice = { label: string; onPress: () => void };
@@ -78,23 +79,52 @@ export function StoreGate({ children }: StoreGateProps) {
   const afresh = { label: 'Start afresh', onPress: choose(vantle.startAfresh) };
   return (
     <Notice
-      message={`${phase.error.message} ${damageAdvice(phase.error)}`}
+      message={phase.error.message}
+      advice={damageAdvice(phase.error)}
+      report={phase.error.report}
       choices={phase.error.hasCopy ? [restore, afresh] : [afresh]}
     />
   );
 }
 
-function Notice({ message, choices }: { message: string; choices: Choice[] }) {
+type NoticeProps = { message: string; advice?: string; report?: string; choices: Choice[] };
+
+// The notice keeps its buttons on screen whatever it says: a long report scrolls inside it.
+function Notice({ message, advice, report, choices }: NoticeProps) {
+  const [isReportShown, setIsReportShown] = useState(false);
+  const detailsHandler = () => setIsReportShown((shown) => !shown);
   return (
     <View style={styles.screen}>
-      <Text accessibilityRole="alert" style={styles.message}>
-        {message}
-      </Text>
-      {choices.map(({ label, onPress }) => (
-        <Pressable key={label} accessibilityRole="button" onPress={onPress} style={styles.button}>
-          <Text style={styles.label}>{label}</Text>
-        </Pressable>
-      ))}
+      <View style={styles.body}>
+        <Text accessibilityRole="alert" style={styles.message}>
+          {message}
+        </Text>
+        {advice ? <Text style={styles.advice}>{advice}</Text> : null}
+        {report ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ expanded: isReportShown }}
+            onPress={detailsHandler}
+            style={styles.details}
+          >
+            <Text style={styles.detailsLabel}>Details</Text>
+          </Pressable>
+        ) : null}
+        {report && isReportShown ? (
+          <ScrollView style={styles.report} accessibilityLabel="The check's report" tabIndex={0}>
+            <Text selectable style={styles.reportText}>
+              {report}
+            </Text>
+          </ScrollView>
+        ) : null}
+      </View>
+      <View style={styles.choices}>
+        {choices.map(({ label, onPress }) => (
+          <Pressable key={label} accessibilityRole="button" onPress={onPress} style={styles.button}>
+            <Text style={styles.label}>{label}</Text>
+          </Pressable>
+        ))}
+      </View>
     </View>
   );
 }
@@ -104,17 +134,56 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 32,
+    paddingHorizontal: spacing.xxl,
+    paddingVertical: spacing.xxl,
     backgroundColor: colors.white,
   },
+  // Shrinks before the buttons do: they stay on screen, the report scrolls.
+  body: { flexShrink: 1, alignItems: 'center', alignSelf: 'stretch' },
   message: {
     fontFamily,
     color: colors.messageText,
     fontSize: fontSizes.xl,
     lineHeight: 26,
     textAlign: 'center',
-    marginBottom: spacing.lg,
+    marginBottom: spacing.md,
   },
+  advice: {
+    color: colors.messageText,
+    fontSize: fontSizes.base,
+    lineHeight: 22,
+    textAlign: 'center',
+  },
+  details: {
+    minHeight: 44,
+    minWidth: 120,
+    marginTop: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  detailsLabel: {
+    color: colors.accentText,
+    fontSize: fontSizes.base,
+    fontWeight: '600',
+    textDecorationLine: 'underline',
+  },
+  report: {
+    flexShrink: 1,
+    alignSelf: 'stretch',
+    minHeight: 80,
+    borderRadius: radii.row,
+    borderWidth: 1,
+    borderColor: colors.messageText,
+  },
+  reportText: {
+    color: colors.messageText,
+    fontSize: fontSizes.sm,
+    lineHeight: 20,
+    padding: spacing.md,
+    fontFamily: 'monospace',
+  },
+  choices: { flexShrink: 0, alignItems: 'center', marginTop: spacing.sm },
   button: {
     minWidth: 200,
     minHeight: 48,

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { freshStore, sqlite } from '../testing/freshStore';
+import { parseFiles } from './fileRecord';
 import * as backups from './backup';
 import vantle from './database';
 import { readSettings, readSound, writeSettings, writeSound } from './preferences';
@@ -119,7 +120,8 @@ test('"Replace all" keeps a last good copy of what was there before', async () =
   await backups.importBackup(backups.parseBackup(text), 'replace');
 
   expect(await store.queryTaskLists()).toStrictEqual([{ id: 1, name: 'Mine' }]);
-  const copy = await sqlite.openDatabaseAsync('vantle-last-good.db');
+  const newest = parseFiles(await AsyncStorage.getItem('database'))?.copies[0];
+  const copy = await sqlite.openDatabaseAsync(newest!.name);
   expect(await copy.getAllAsync('SELECT "id", "name" FROM "TaskList" ORDER BY "seq"', [])).toStrictEqual([
     { id: 1, name: 'Mine' },
     { id: 2, name: 'Made after the export' },

@@ -1,9 +1,11 @@
+import { askToKeepData } from '../platform/keepData';
 import { addListener, notifyChange } from './changes';
-import { fillFromCopy } from './lastGoodCopy';
+import { fillFromCopy, copyNow, noteChange } from './lastGoodCopy';
 import { open, replaceFile } from './opening';
 import { enqueue } from './queue';
 import { statementsOf, type Statements } from './statements';
 import { toStoreError } from './storeErrors';
+import { storeState } from './storeState';
 
 export { DamagedDataError } from './opening';
 export type { Statements } from './statements';
@@ -32,11 +34,23 @@ export function write<T>(work: (statements: Statements) => Promise<T>): Promise<
       if (await db.isInTransactionAsync()) await db.execAsync('ROLLBACK');
       throw error;
     }
-    if (changes > 0) notifyChange();
+    if (changes > 0) {
+      noteChange();
+      notifyChange();
+    }
     return value;
   }).catch((reason: unknown) => {
     throw toStoreError(reason);
   });
+}
+
+// Asks the browser, once a run, to keep the data rather than clear it when space runs short. A
+// refusal changes nothing the app can act on: the data stays, as every site's does, until the
+// browser needs the room.
+export function askToKeepDataOnce() {
+  if (storeState.hasAskedToKeepData) return;
+  storeState.hasAskedToKeepData = true;
+  askToKeepData().catch(() => undefined);
 }
 
 const vantle = {
@@ -49,6 +63,11 @@ const vantle = {
   // Works on from the last good copy; the damaged file is kept aside.
   restoreLastGoodCopy(): Promise<void> {
     return replaceFile(fillFromCopy);
+  },
+  // Makes a good copy of the data now, and resolves once it is made and checked: for a step that
+  // is about to replace all of the data.
+  copyNow(): Promise<void> {
+    return copyNow();
   },
   // Works on from an empty file; the damaged file is kept aside.
   startAfresh(): Promise<void> {

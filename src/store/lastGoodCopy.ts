@@ -1,47 +1,114 @@
 import { backupDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 
+import { onAppBackground } from '../platform/appBackground';
+import {
+  checkedAt,
+  checkProblems,
+  COPY_FILES,
+  removeFile,
+  stampChecked,
+  writeFiles,
+  type Files,
+  type KeptCopy,
+} from './fileRecord';
 import { enqueue } from './queue';
-import { firstRow, withFile } from './statements';
+import { withFile } from './statements';
 import { storeState } from './storeState';
 
-const COPY_FILE = 'vantle-last-good.db';
+// How long after a change a copy is made at the latest, while the app stays in front.
+export const COPY_AFTER_CHANGE_MS = 3 * 60_000;
 
-export const copyHasData = (): Promise<boolean> =>
-  withFile(COPY_FILE, async (copy) => {
-    try {
-      const row = await firstRow<{ found: number }>(
-        copy,
-        'SELECT EXISTS (SELECT 1 FROM "TaskList") OR EXISTS (SELECT 1 FROM "Tasks") AS "found"',
-      );
-      return row?.found === 1;
-    } catch {
-      // A copy without the tables (none made yet) holds nothing to restore.
-      return false;
-    }
-  });
+// A file being filled from another needs no journal: one that fails halfway is thrown away. And
+// the browser keeps room for six files only, journals included.
+const withoutJournal = (db: SQLiteDatabase) => db.execAsync('PRAGMA journal_mode = OFF');
 
-// Keeps a copy of data that has just passed its check, to come back to if the file is damaged later:
-// once per start, the first time no operation is waiting, so no screen waits for it. A copy that
-// fails is made again at the next start.
+// The newest kept copy that passes its check and holds lists or tasks: the one a restore uses.
+export async function bestCopy(files: Files): Promise<KeptCopy | undefined> {
+  for (const copy of files.copies) {
+    if ((await checkedAt(copy.name)) !== undefined) return copy;
+  }
+  return undefined;
+}
+
+// Writes the data to a file of its own, checks it, and only then lets it stand in for the older of
+// the two copies kept; a kept copy that no longer passes its check is dropped first. Returns the
+// files as they are now.
+async function copyInto(db: SQLiteDatabase, files: Files): Promise<Files> {
+  const name = COPY_FILES.find((file) => !files.copies.some((copy) => copy.name === file))!;
+  const at = Date.now();
+  await removeFile(name);
+  try {
+    await withFile(name, async (copy) => {
+      await withoutJournal(copy);
+      await backupDatabaseAsync({ sourceDatabase: db, destDatabase: copy });
+      await stampChecked(copy, at);
+      const problems = await checkProblems(copy);
+      if (problems.length > 0) throw new Error(`The copy failed its check (${problems.join('; ')}).`);
+    });
+  } catch (error) {
+    await removeFile(name);
+    throw error;
+  }
+  const older = await bestCopy(files);
+  const next: Files = { ...files, copies: [{ name, at }, ...(older ? [older] : [])] };
+  await writeFiles(next);
+  for (const copy of files.copies) if (copy !== older) await removeFile(copy.name);
+  return next;
+}
+
+async function makeCopy(db: SQLiteDatabase) {
+  const { files } = storeState;
+  if (!files) throw new Error('Vantle has not opened its data yet.');
+  const hadChanges = storeState.hasChangesSinceCopy;
+  storeState.hasChangesSinceCopy = false;
+  clearTimeout(storeState.copyTimer);
+  storeState.copyTimer = undefined;
+  try {
+    storeState.files = await copyInto(db, files);
+  } catch (error) {
+    // Tried again once another operation has run, not at once: what failed would fail again.
+    storeState.hasChangesSinceCopy ||= hadChanges;
+    storeState.isCopyDue = true;
+    storeState.isCopyWaitingForWork = true;
+    throw error;
+  }
+}
+
+export const copyNow = (): Promise<void> => enqueue(makeCopy);
+
+// Makes a copy at the next moment no operation is waiting, so no screen waits for it.
 export function scheduleCopy() {
-  if (storeState.hasCopied) return;
   storeState.isCopyDue = true;
   copyWhenIdle();
 }
 
 export function copyWhenIdle() {
-  if (!storeState.isCopyDue || storeState.waiting > 0) return;
+  if (!storeState.isCopyDue || storeState.waiting > 0 || storeState.isCopyWaitingForWork) return;
   storeState.isCopyDue = false;
-  storeState.hasCopied = true;
-  copyNow().catch(() => undefined);
+  // A copy that fails is tried again (makeCopy); the data itself is untouched by the failure.
+  enqueue(makeCopy).catch(() => undefined);
 }
 
-// Makes the last good copy of the data as it stands once every operation issued before has run.
-export const copyNow = (): Promise<void> =>
-  enqueue((db) =>
-    withFile(COPY_FILE, (copy) => backupDatabaseAsync({ sourceDatabase: db, destDatabase: copy })),
-  );
+// A committed change is in a copy a few minutes later at the latest, or as soon as the app goes
+// to the background.
+export function noteChange() {
+  storeState.hasChangesSinceCopy = true;
+  storeState.copyTimer ??= setTimeout(() => {
+    storeState.copyTimer = undefined;
+    scheduleCopy();
+  }, COPY_AFTER_CHANGE_MS);
+}
 
-// Fills a new data file with the last good copy.
-export const fillFromCopy = (db: SQLiteDatabase): Promise<void> =>
-  withFile(COPY_FILE, (copy) => backupDatabaseAsync({ sourceDatabase: copy, destDatabase: db }));
+export function watchBackground() {
+  storeState.stopWatchingBackground ??= onAppBackground(() => {
+    if (storeState.hasChangesSinceCopy) scheduleCopy();
+  });
+}
+
+// Fills a new data file with the best kept copy.
+export async function fillFromCopy(db: SQLiteDatabase, files: Files): Promise<void> {
+  const copy = await bestCopy(files);
+  if (!copy) throw new Error('There is no good copy to restore.');
+  await withoutJournal(db);
+  await withFile(copy.name, (source) => backupDatabaseAsync({ sourceDatabase: source, destDatabase: db }));
+}

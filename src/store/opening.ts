@@ -1,48 +1,43 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { deleteDatabaseAsync, openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
+import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 
 import { holdDatabaseLock } from '../platform/databaseLock';
-import { copyHasData, scheduleCopy } from './lastGoodCopy';
+import {
+  checkProblems,
+  DATA_FILES,
+  readFiles,
+  removeFile,
+  removeStrays,
+  stampChecked,
+  writeFiles,
+  type Files,
+} from './fileRecord';
+import { bestCopy, scheduleCopy, watchBackground } from './lastGoodCopy';
 import { addedColumnStatements, createStatements, schemas } from './schema';
 import { allRows, firstRow, withFile } from './statements';
 import { engineMessage, isDamage } from './storeErrors';
 import { storeState } from './storeState';
 
-const FIRST_FILE = 'vantle.db';
-// After a restore or a fresh start the app works in a new file and keeps the damaged one aside;
-// this record names both.
-const FILES_KEY = 'database';
-
-type Files = { current: string; aside?: string };
-
-// The data file could not be used as it is: unreadable, failing its check, or empty while the last
-// good copy holds lists and tasks. Nothing is replaced until the user chooses.
+// The data file could not be used as it is: unreadable, failing its check, or empty while a good
+// copy holds lists and tasks. Nothing is replaced until the user chooses. `copyMadeAt` is when the
+// copy a restore would use was made, when there is one.
 export class DamagedDataError extends Error {
+  readonly hasCopy: boolean;
+
   constructor(
     message: string,
-    readonly hasCopy: boolean,
+    readonly copyMadeAt: number | undefined,
+    // The check's own report, in full, when it gave one.
+    readonly report?: string,
   ) {
     super(message);
     this.name = 'DamagedDataError';
+    this.hasCopy = copyMadeAt !== undefined;
   }
 }
 
 const toError = (reason: unknown) => (reason instanceof Error ? reason : new Error(String(reason)));
 
-async function readFiles(): Promise<Files> {
-  const raw = await AsyncStorage.getItem(FILES_KEY);
-  const files: unknown = raw == null ? undefined : JSON.parse(raw);
-  const isFiles = typeof files === 'object' && files !== null && typeof (files as Files).current === 'string';
-  return isFiles ? (files as Files) : { current: FIRST_FILE };
-}
-
-async function checkIntact(db: SQLiteDatabase, hasCopy: () => Promise<boolean>) {
-  const problems = await allRows<{ quick_check: string }>(db, 'PRAGMA quick_check');
-  if (problems.length !== 1 || problems[0]?.quick_check !== 'ok') {
-    const found = problems.map((row) => row.quick_check).join('; ');
-    throw new DamagedDataError(`Vantle's data failed its check (${found}).`, await hasCopy());
-  }
-}
+const copyMadeAt = async (files: Files) => (await bestCopy(files))?.at;
 
 // A file that has never held the tables: a new install, or a file the browser's storage cut down.
 const isBlank = async (db: SQLiteDatabase) =>
@@ -62,33 +57,51 @@ async function addMissingColumns(db: SQLiteDatabase) {
 }
 
 // `isBlankExpected` for a file the user has just chosen to start afresh in.
-async function openChecked(file: string, isBlankExpected = false): Promise<SQLiteDatabase> {
+async function openChecked(file: string, files: Files, isBlankExpected = false): Promise<SQLiteDatabase> {
   let db: SQLiteDatabase | undefined;
   try {
     db = await openDatabaseAsync(file);
-    await checkIntact(db, copyHasData);
-    if (!isBlankExpected && (await isBlank(db)) && (await copyHasData())) {
+    const problems = await checkProblems(db);
+    if (problems.length > 0) {
       throw new DamagedDataError(
-        "Vantle's data came back empty, but its last good copy holds lists and tasks.",
-        true,
+        `Vantle's data failed its check: ${problems.length === 1 ? 'one problem' : `${problems.length} problems`} found.`,
+        await copyMadeAt(files),
+        problems.join('\n'),
       );
+    }
+    if (!isBlankExpected && (await isBlank(db))) {
+      const madeAt = await copyMadeAt(files);
+      if (madeAt !== undefined) {
+        throw new DamagedDataError(
+          "Vantle's data came back empty, but its last good copy holds lists and tasks.",
+          madeAt,
+        );
+      }
     }
     await db.execAsync(['PRAGMA foreign_keys = ON', ...createStatements].join(';\n'));
     await addMissingColumns(db);
+    await stampChecked(db);
     return db;
   } catch (error) {
     await db?.closeAsync().catch(() => undefined);
     if (error instanceof DamagedDataError || !isDamage(error)) throw error;
     throw new DamagedDataError(
       `Vantle could not read its data: the file is damaged (${engineMessage(error)}).`,
-      await copyHasData(),
+      await copyMadeAt(files),
     );
   }
 }
 
+// Opens the data file in use, records it beside the data, and only then clears away the files
+// nothing names.
 async function openAndPrepare(): Promise<SQLiteDatabase> {
   await holdDatabaseLock();
-  const db = await openChecked((await readFiles()).current);
+  const files = await readFiles();
+  storeState.files = files;
+  const db = await openChecked(files.current, files);
+  await writeFiles(files);
+  await removeStrays(files);
+  watchBackground();
   scheduleCopy();
   return db;
 }
@@ -108,17 +121,19 @@ export function open(): Promise<SQLiteDatabase> {
 
 // Moves to a new file, filled by `fill`, and keeps the file it leaves aside. Only the latest damaged
 // file is kept, so damage that comes back cannot fill the storage.
-export async function replaceFile(fill?: (db: SQLiteDatabase) => Promise<void>): Promise<void> {
+export async function replaceFile(fill?: (db: SQLiteDatabase, files: Files) => Promise<void>): Promise<void> {
   await holdDatabaseLock();
-  const files = await readFiles();
-  const next = `vantle-${Date.now()}.db`;
-  if (fill) await withFile(next, fill);
-  const fresh = await openChecked(next, !fill);
-  await AsyncStorage.setItem(
-    FILES_KEY,
-    JSON.stringify({ current: next, aside: files.current } satisfies Files),
-  );
-  if (files.aside && files.aside !== next) await deleteDatabaseAsync(files.aside).catch(() => undefined);
+  const files = storeState.files ?? (await readFiles());
+  const next = DATA_FILES.find((name) => name !== files.current && name !== files.aside)!;
+  // The damaged file kept before goes first, to leave room for the new one.
+  if (files.aside) await removeFile(files.aside);
+  await removeFile(next);
+  if (fill) await withFile(next, (db) => fill(db, files));
+  const fresh = await openChecked(next, files, !fill);
+  const moved: Files = { ...files, current: next, aside: files.current };
+  await writeFiles(moved);
+  storeState.files = moved;
   storeState.opening = Promise.resolve(fresh);
+  watchBackground();
   scheduleCopy();
 }

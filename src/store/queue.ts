@@ -8,6 +8,8 @@ import { storeState } from './storeState';
 // in the order they were issued, whether or not their callers wait for them.
 export function enqueue<T>(work: (db: SQLiteDatabase) => Promise<T>): Promise<T> {
   storeState.waiting += 1;
+  // A copy that failed waits for this operation before it is tried again.
+  storeState.isCopyWaitingForWork = false;
   const result = storeState.queueTail.then(open).then(work);
   storeState.queueTail = result
     .catch(() => undefined)

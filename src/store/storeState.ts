@@ -1,15 +1,27 @@
 import type { SQLiteDatabase } from 'expo-sqlite';
 
+import type { Files } from './fileRecord';
+
 // What the store keeps for the run, in one place: each part of it reads and changes its own members.
 export type StoreState = {
   // The open of the data file in use, once one has been asked for (opening.ts).
   opening: Promise<SQLiteDatabase> | undefined;
+  // Which files hold the data, as last read or written (fileRecord.ts).
+  files: Files | undefined;
   // The last operation issued, and how many have not finished yet (queue.ts).
   queueTail: Promise<unknown>;
   waiting: number;
-  // Whether this start's last good copy is still to be made, or has been (lastGoodCopy.ts).
+  // Whether a copy is to be made at the next idle moment; whether the last one failed and waits
+  // for another operation before it is tried again; whether data changed since the last copy; the
+  // timer that makes a copy a few minutes after a change (lastGoodCopy.ts).
   isCopyDue: boolean;
-  hasCopied: boolean;
+  isCopyWaitingForWork: boolean;
+  hasChangesSinceCopy: boolean;
+  copyTimer: ReturnType<typeof setTimeout> | undefined;
+  // Stops the run's watch for the app going to the background (lastGoodCopy.ts).
+  stopWatchingBackground: (() => void) | undefined;
+  // Whether this run has asked the browser to keep the data (database.ts).
+  hasAskedToKeepData: boolean;
   // Who listens for changes, and who has been told of one and not yet reloaded (changes.ts).
   listeners: Set<() => void>;
   pendingListeners: Set<() => void>;
@@ -18,12 +30,23 @@ export type StoreState = {
 // The store as a start finds it: nothing open, nothing waiting, no copy made, no one listening.
 export const createStoreState = (): StoreState => ({
   opening: undefined,
+  files: undefined,
   queueTail: Promise.resolve(),
   waiting: 0,
   isCopyDue: false,
-  hasCopied: false,
+  isCopyWaitingForWork: false,
+  hasChangesSinceCopy: false,
+  copyTimer: undefined,
+  stopWatchingBackground: undefined,
+  hasAskedToKeepData: false,
   listeners: new Set(),
   pendingListeners: new Set(),
 });
 
 export const storeState: StoreState = createStoreState();
+
+// Lets go of what the run holds outside the store: its timer and its watch on the app.
+export function releaseRun() {
+  clearTimeout(storeState.copyTimer);
+  storeState.stopWatchingBackground?.();
+}

@@ -1,4 +1,4 @@
-import { read, write, type Statements } from './database';
+import { askToKeepDataOnce, read, write, type Statements } from './database';
 import { freeId } from './freeId';
 import { TASKLIST_SCHEMA, TASKS_SCHEMA } from './schema';
 import { NAME_COLUMNS, NAME_PARAM, nameOf, nameParam, type NameColumns } from './names';
@@ -36,6 +36,10 @@ export function insertNewTaskList(record: TaskList): Promise<TaskList> {
       nameParam(record.name),
     ]);
     return withId(record, id);
+  }).then((list) => {
+    // The first list made is what there is to lose.
+    askToKeepDataOnce();
+    return list;
   });
 }
 
