@@ -1,9 +1,20 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
-import Svg, { Rect } from 'react-native-svg';
 
 import type { RootStackParamList } from '../shell/routes';
+import { BarDrawing } from '../ui/BarDrawing';
+import type { BarShape } from '../ui/BarDrawing.types';
 import { colors } from '../ui/theme';
+
+const bar = (x: number, y: number): BarShape => ({
+  x,
+  y,
+  width: 4,
+  height: 19 - y,
+  rx: 1,
+  fill: colors.white,
+});
+const ICON = [bar(1, 10), bar(8, 3), bar(15, 7)];
 
 // The home header's way to the history, beside "+": three bars in white.
 export function HistoryButton() {
@@ -15,11 +26,7 @@ export function HistoryButton() {
       onPress={() => navigation.navigate('HistoryScreen')}
       style={styles.button}
     >
-      <Svg width={20} height={20} viewBox="0 0 20 20" aria-hidden>
-        <Rect x={1} y={10} width={4} height={9} rx={1} fill={colors.white} />
-        <Rect x={8} y={3} width={4} height={16} rx={1} fill={colors.white} />
-        <Rect x={15} y={7} width={4} height={12} rx={1} fill={colors.white} />
-      </Svg>
+      <BarDrawing width={20} height={20} viewBox="0 0 20 20" bars={ICON} />
     </Pressable>
   );
 }

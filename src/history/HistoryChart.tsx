@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Rect } from 'react-native-svg';
 
+import { BarDrawing } from '../ui/BarDrawing';
 import { colors, fontFamily, fontSizes, touchTarget } from '../ui/theme';
 import { barText, type HistoryBar } from './historyBars';
 
@@ -38,16 +38,20 @@ export function HistoryChart({ bars, selected, select, label }: HistoryChartProp
               onPress={() => select(index)}
               style={styles.bar}
             >
-              <Svg width="100%" height={BAR_AREA} aria-hidden importantForAccessibility="no-hide-descendants">
-                <Rect
-                  x="18%"
-                  width="64%"
-                  y={BAR_AREA - height}
-                  height={height}
-                  rx={4}
-                  fill={isSelected ? colors.accentText : colors.accent}
-                />
-              </Svg>
+              <BarDrawing
+                width="100%"
+                height={BAR_AREA}
+                bars={[
+                  {
+                    x: '18%',
+                    width: '64%',
+                    y: BAR_AREA - height,
+                    height,
+                    rx: 4,
+                    fill: isSelected ? colors.accentText : colors.accent,
+                  },
+                ]}
+              />
             </Pressable>
             <Text
               style={[styles.label, isSelected && styles.selectedLabel]}
