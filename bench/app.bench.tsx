@@ -1,13 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { openDatabaseAsync } from 'expo-sqlite';
 
-import type * as FakeAudio from '../__mocks__/expo-audio';
 import { insertNewTask, insertNewTaskList, queryTaskLists, queryTasks, vantle } from '../src/index';
+import { players } from '../src/testing/players';
 import { emptyStore, press, renderHome, renderTimer, settle } from '../src/testing/renderApp';
+import { storeSettings } from '../src/testing/settings';
 import { median, ms, ratio, report } from './lib.mjs';
-
-const { players } = jest.requireMock<typeof FakeAudio>('expo-audio');
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -127,10 +125,7 @@ test('merged reloads', async () => {
 // Two hours of work and rest periods on one timer screen: the players and timers left behind.
 test('players and timers', async () => {
   jest.useFakeTimers();
-  await AsyncStorage.setItem(
-    'settings',
-    JSON.stringify({ sound: true, workTime: 25, restTime: 5, language: 'English' }),
-  );
+  await storeSettings();
   await renderTimer();
   const period = async () => {
     press('Start');
@@ -141,11 +136,11 @@ test('players and timers', async () => {
     await settle();
   };
   await period();
-  const playersAfterFirst = players.filter((p) => !p.isRemoved).length;
+  const playersAfterFirst = players().filter((p) => !p.isRemoved).length;
   for (let i = 1; i < 4; i += 1) await period();
   report(
     'memory players alive after the first period / 2 hours',
-    `${playersAfterFirst} / ${players.filter((p) => !p.isRemoved).length}`,
+    `${playersAfterFirst} / ${players().filter((p) => !p.isRemoved).length}`,
   );
   report('memory timers pending when idle after 2 hours', String(jest.getTimerCount()));
 });

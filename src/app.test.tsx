@@ -7,8 +7,6 @@ import { isTrackPlaying } from './testing/players';
 import { emptyStore, press, renderHome, renderTimer, settle } from './testing/renderApp';
 import { readStoredSettings, storeSettings, storedSettings } from './testing/settings';
 
-jest.mock('expo-audio');
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

@@ -4,19 +4,13 @@ import Constants from 'expo-constants';
 import { Alert, Linking } from 'react-native';
 
 import { expo } from '../../app.json';
-import { press, pressBack, renderTimer, settle } from '../testing/renderApp';
+import { openSettings, press, pressBack, renderTimer, settle } from '../testing/renderApp';
 import { readStoredSettings, storedSettings } from '../testing/settings';
 
 // A native build embeds app.json's config; Jest has none unless given.
 (Constants as unknown as { __rawManifest_TEST: unknown }).__rawManifest_TEST = expo;
 
 const EVERY_DURATION = Array.from({ length: 24 }, (_, index) => `${5 * (index + 1)} min`);
-
-async function openSettings() {
-  await renderTimer();
-  press('Settings');
-  await settle();
-}
 
 beforeEach(() => {
   jest.useFakeTimers();

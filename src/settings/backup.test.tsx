@@ -8,7 +8,7 @@ import { Alert } from 'react-native';
 import type * as DocumentPickerMock from '../../__mocks__/expo-document-picker';
 import type * as FileSystemMock from '../../__mocks__/expo-file-system';
 import { insertNewTask, insertWorkPeriod, queryTaskLists, queryTasks } from '../index';
-import { press, pressBack, renderTimer, settle } from '../testing/renderApp';
+import { openSettings as openSettingsOf, press, pressBack, settle } from '../testing/renderApp';
 
 // The libraries' stand-ins (the root __mocks__), the very instances the app calls.
 const { __files: files } = fileSystem as unknown as typeof FileSystemMock;
@@ -32,11 +32,7 @@ const THEIRS = JSON.stringify({
   workPeriods: [{ id: 1, taskListId: 7, endedAt: new Date(2027, 2, 3, 11).getTime(), minutes: 40 }],
 });
 
-async function openSettings() {
-  await renderTimer({ id: 1, name: 'Mine' });
-  press('Settings');
-  await settle();
-}
+const openSettings = () => openSettingsOf({ id: 1, name: 'Mine' });
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: new Date(2027, 2, 4, 9) });

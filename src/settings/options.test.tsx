@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { press, renderTimer, settle } from '../testing/renderApp';
+import { openSettings, press, settle } from '../testing/renderApp';
 import { readStoredOptions, readStoredSettings, storedOptions, storedSettings } from '../testing/settings';
 
 const choicesIn = (strip: string) =>
@@ -10,12 +10,6 @@ const choicesIn = (strip: string) =>
     .getAllByRole('button')
     .map((choice) => within(choice).getByText(/.+/).props.children);
 const keepScreenOnSwitch = () => screen.getByRole('switch', { name: 'Keep screen on while a period runs' });
-
-async function openSettings() {
-  await renderTimer();
-  press('Settings');
-  await settle();
-}
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -4,8 +4,6 @@ import { alarm, isTrackPlaying } from '../testing/players';
 import { press, renderTimer, settle } from '../testing/renderApp';
 import { readStoredSettings, storeSettings, storedSettings } from '../testing/settings';
 
-jest.mock('expo-audio');
-
 const soundSwitch = () => screen.getByRole('switch', { name: 'Sound' });
 
 beforeEach(() => jest.useFakeTimers());

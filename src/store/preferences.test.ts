@@ -11,6 +11,7 @@ import {
   writeSound,
   type ReadResult,
 } from './preferences';
+import { storedSettings } from '../testing/settings';
 
 const NOT_VALID_SETTINGS = {
   kind: 'unreadable',
@@ -19,8 +20,6 @@ const NOT_VALID_SETTINGS = {
 const NOT_VALID_SOUND = { kind: 'unreadable', error: new Error('The stored sound record is not valid') };
 const NOT_JSON = { kind: 'unreadable', error: expect.any(SyntaxError) };
 
-const settings = (members: object) =>
-  JSON.stringify({ sound: true, workTime: 25, restTime: 5, language: 'English', ...members });
 const sound = (members: object) =>
   JSON.stringify({ title: 'Jazz Cafe', mp3: 'jazzcafe.m4a', url: 4, ...members });
 const jazzCafe = { title: 'Jazz Cafe', mp3: 'jazzcafe.m4a', url: 4 };
@@ -34,17 +33,17 @@ test.each<[string, string | null, ReadResult<unknown> | typeof NOT_JSON]>([
   ],
   [
     'the shortest and longest periods',
-    settings({ workTime: 1, restTime: 120 }),
+    storedSettings({ workTime: 1, restTime: 120 }),
     { kind: 'record', value: { sound: true, workTime: 1, restTime: 120, language: 'English' } },
   ],
   ['text that is not JSON', '{"sound":tru', NOT_JSON],
   ['a duration as text', '{"workTime":"25"}', NOT_VALID_SETTINGS],
   ['a member missing', '{"sound":true,"workTime":25,"restTime":5}', NOT_VALID_SETTINGS],
-  ['sound as text', settings({ sound: 'yes' }), NOT_VALID_SETTINGS],
-  ['a work time of 0', settings({ workTime: 0 }), NOT_VALID_SETTINGS],
-  ['a rest time of -5', settings({ restTime: -5 }), NOT_VALID_SETTINGS],
-  ['a work time of 10000', settings({ workTime: 10000 }), NOT_VALID_SETTINGS],
-  ['a rest time of 2.5', settings({ restTime: 2.5 }), NOT_VALID_SETTINGS],
+  ['sound as text', storedSettings({ sound: 'yes' }), NOT_VALID_SETTINGS],
+  ['a work time of 0', storedSettings({ workTime: 0 }), NOT_VALID_SETTINGS],
+  ['a rest time of -5', storedSettings({ restTime: -5 }), NOT_VALID_SETTINGS],
+  ['a work time of 10000', storedSettings({ workTime: 10000 }), NOT_VALID_SETTINGS],
+  ['a rest time of 2.5', storedSettings({ restTime: 2.5 }), NOT_VALID_SETTINGS],
   ['an array', '[]', NOT_VALID_SETTINGS],
   ['null', 'null', NOT_VALID_SETTINGS],
   ['a number', '25', NOT_VALID_SETTINGS],

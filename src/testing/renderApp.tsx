@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { deleteAllTaskLists, deleteAllTasks, insertNewTaskList } from '../index';
@@ -45,6 +45,20 @@ export async function renderTimer(list: TaskList = { id: 1, name: 'Writing' }) {
 }
 
 export const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+// Opens the settings from the timer screen of a list stored beforehand.
+export async function openSettings(list?: TaskList) {
+  await renderTimer(list);
+  press('Settings');
+  await settle();
+}
+
+// The time the timer screen shows, as "m:ss".
+export const shownClock = () => screen.getByRole('timer').props.children as string;
+
+// The timer screen's count of the work periods finished today, as "n today".
+export const todayCount = () =>
+  within(screen.getByLabelText(/^Work periods finished today: \d+$/)).getByText(/ today$/).props.children;
 
 export const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 

@@ -1,12 +1,9 @@
 import { screen } from '@testing-library/react-native';
 
 import type * as FakeAudio from '../../__mocks__/expo-audio';
-import { alarm, isTrackPlaying, track } from '../testing/players';
+import { alarm, fakeAudio, isTrackPlaying, players, track } from '../testing/players';
 import { press, pressBack, renderTimer, settle } from '../testing/renderApp';
 import { storeSettings } from '../testing/settings';
-
-jest.mock('expo-audio');
-const { FakePlayer, players } = jest.requireMock<typeof FakeAudio>('expo-audio');
 
 const seconds = (n: number) => settle(n * 1000);
 
@@ -78,7 +75,7 @@ test('a track still loading when the period starts plays on the first tick after
   await renderTimer();
   // Until it has loaded, a player takes a play as a no-op.
   let isLoaded = false;
-  const play = jest.spyOn(FakePlayer.prototype, 'play').mockImplementation(function (
+  const play = jest.spyOn(fakeAudio.FakePlayer.prototype, 'play').mockImplementation(function (
     this: FakeAudio.FakePlayer,
   ) {
     this.calls.push('play');
@@ -131,7 +128,7 @@ test('"Go back" while running stops the count and the track; the next visit star
   await pressBack();
   press('Go back');
   await settle();
-  const left = players.filter((p) => p !== alarm());
+  const left = players().filter((p) => p !== alarm());
   expect(left.every((p) => !p.playing)).toBe(true);
   press('Writing');
   await settle();

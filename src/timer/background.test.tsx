@@ -1,22 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
-import type * as FakeAudio from '../../__mocks__/expo-audio';
-import type * as FakeNotifyKit from '../../__mocks__/react-native-notify-kit';
+import { kit } from '../testing/notifications';
+import { inBackground, openTimer } from '../testing/periodEnd';
 import { setAppState, setWallClock, sleepPhone } from '../testing/phone';
-import { pressBack, renderTimer, settle } from '../testing/renderApp';
+import { bells, track } from '../testing/players';
+import { press, pressBack, settle, shownClock } from '../testing/renderApp';
 
-jest.mock('expo-audio');
-jest.mock('react-native-notify-kit');
-const { players } = jest.requireMock<typeof FakeAudio>('expo-audio');
-const kit = jest.requireMock<typeof FakeNotifyKit>('react-native-notify-kit');
-
-// The bell is the first player the app makes, when it starts.
-const alarm = () => players[0]!;
-const bells = () => alarm().calls.filter((c) => c === 'play').length;
-const track = () => players.filter((p) => !p.isRemoved && p !== alarm()).at(-1);
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const shownClock = () => screen.getByRole('timer').props.children as string;
 const secondsLeft = () => {
   const [mins, secs] = shownClock().split(':').map(Number);
   return mins! * 60 + secs!;
@@ -24,28 +13,13 @@ const secondsLeft = () => {
 const ongoing = () => kit.shown.get('running-period');
 const wakeUpShown = () => kit.shown.get('period-over');
 
-// In the background Android runs the app's timers only while the foreground service's task is
-// pending; otherwise time passes and no timer fires.
-async function inBackground(ms: number, each?: () => void) {
-  for (let left = ms; left > 0; left -= 1000) {
-    if (kit.service.isTaskPending) await settle(Math.min(1000, left));
-    else sleepPhone(Math.min(1000, left));
-    each?.();
-  }
-}
-
 const leaveApp = () => act(() => setAppState('background'));
 
 beforeEach(async () => {
-  jest.useFakeTimers({ now: new Date('2026-12-23T09:00:00Z') });
   kit.shown.clear();
   kit.permission.granted = true;
   Object.assign(kit.service, { isRunning: false, isTaskPending: false, starts: 0, stops: 0 });
-  await AsyncStorage.setItem(
-    'settings',
-    JSON.stringify({ sound: true, workTime: 5, restTime: 3, language: 'English' }),
-  );
-  await renderTimer({ id: 1, name: 'Writing' });
+  await openTimer();
 });
 afterEach(() => {
   setAppState('active');

@@ -2,12 +2,9 @@ import { screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { fakeKeepAwake } from '../testing/phone';
-import { press, pressBack, renderTimer, settle } from '../testing/renderApp';
+import { press, pressBack, renderTimer, settle, shownClock } from '../testing/renderApp';
 import { storeOptions, storeSettings } from '../testing/settings';
 
-jest.mock('react-native-notify-kit');
-
-const shownClock = () => screen.getByRole('timer').props.children as string;
 const heldTags = () => fakeKeepAwake.held.size;
 
 const storeKeepScreenOn = (keepScreenOn: boolean) => storeOptions({ keepScreenOn });

@@ -1,24 +1,13 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
-import type * as FakeAudio from '../../__mocks__/expo-audio';
-import type * as SqliteMock from '../../__mocks__/expo-sqlite';
 import { deleteTaskList, queryTaskLists } from '../index';
+import { sqlite } from '../testing/freshStore';
+import { openTimer } from '../testing/periodEnd';
 import { restartPhone, setWallClock, sleepPhone } from '../testing/phone';
-import { pressBack, renderTimer, restartApp, settle } from '../testing/renderApp';
+import { bells } from '../testing/players';
+import { press, pressBack, restartApp, settle, shownClock, todayCount } from '../testing/renderApp';
 import { resumeKept } from './keptPeriod';
 
-jest.mock('expo-audio');
-jest.mock('react-native-notify-kit');
-jest.mock('expo-sqlite');
-const { players } = jest.requireMock<typeof FakeAudio>('expo-audio');
-const sqlite = jest.requireMock<typeof SqliteMock>('expo-sqlite');
-
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const shownClock = () => screen.getByRole('timer').props.children as string;
-const bells = () => players[0]!.calls.filter((c) => c === 'play').length;
-const todayCount = () =>
-  within(screen.getByLabelText(/^Work periods finished today: \d+$/)).getByText(/ today$/).props.children;
 const storedRecords = async () =>
   (await sqlite.openDatabaseAsync('vantle.db')).getAllAsync('SELECT * FROM "RunningPeriod"', []);
 const workPeriods = async () =>
@@ -27,12 +16,7 @@ const isHome = () =>
   screen.queryByRole('timer') === null && screen.queryByRole('button', { name: 'Writing' });
 
 beforeEach(async () => {
-  jest.useFakeTimers({ now: new Date(2026, 11, 23, 9, 0, 0) });
-  await AsyncStorage.setItem(
-    'settings',
-    JSON.stringify({ sound: true, workTime: 5, restTime: 3, language: 'English' }),
-  );
-  await renderTimer({ id: 1, name: 'Writing' });
+  await openTimer(new Date(2026, 11, 23, 9, 0, 0));
 });
 afterEach(() => jest.useRealTimers());
 

@@ -1,18 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen } from '@testing-library/react-native';
 
-import type * as FakeNotifyKit from '../../__mocks__/react-native-notify-kit';
 import { insertNewTaskList, insertWorkPeriod } from '../index';
-import { emptyStore, press, renderHome, restartApp, settle } from '../testing/renderApp';
+import { kit } from '../testing/notifications';
+import { emptyStore, press, renderHome, restartApp, settle, shownClock } from '../testing/renderApp';
 import { storedOptions, storeOptions, storeSettings } from '../testing/settings';
-
-jest.mock('react-native-notify-kit');
-const kit = jest.requireMock<typeof FakeNotifyKit>('react-native-notify-kit');
 
 const LIST = { id: 1, name: 'Writing' };
 const NOTE = 'Next: a long rest of 15 min';
 
-const shownClock = () => screen.getByRole('timer').props.children as string;
 const periodShown = () =>
   screen.getByTestId('period', { includeHiddenElements: true }).props.children as string;
 const ongoingTitle = () => kit.shown.get('running-period')?.title;

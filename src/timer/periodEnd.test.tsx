@@ -1,39 +1,20 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
-import type * as FakeAudio from '../../__mocks__/expo-audio';
-import type * as FakeNotifyKit from '../../__mocks__/react-native-notify-kit';
-import { setAppState, setWallClock, sleepPhone } from '../testing/phone';
-import { pressBack, renderTimer, settle } from '../testing/renderApp';
+import { kit } from '../testing/notifications';
+import { inBackground, openTimer } from '../testing/periodEnd';
+import { setAppState, setWallClock } from '../testing/phone';
+import { bells } from '../testing/players';
+import { press, pressBack, settle } from '../testing/renderApp';
 
-jest.mock('expo-audio');
-jest.mock('react-native-notify-kit');
-const { players } = jest.requireMock<typeof FakeAudio>('expo-audio');
-const kit = jest.requireMock<typeof FakeNotifyKit>('react-native-notify-kit');
-
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const bells = () => players[0]!.calls.filter((c) => c === 'play').length;
 const alarm = () => kit.triggers.get('period-end');
 const alarmAt = () => alarm()?.trigger.timestamp;
 
-async function inBackground(ms: number) {
-  for (let left = ms; left > 0; left -= 1000) {
-    if (kit.service.isTaskPending) await settle(Math.min(1000, left));
-    else sleepPhone(Math.min(1000, left));
-  }
-}
-
 beforeEach(async () => {
-  jest.useFakeTimers({ now: new Date('2026-12-23T09:00:00Z') });
   kit.triggers.clear();
   kit.shown.clear();
   Object.assign(kit.service, { isRunning: false, isTaskPending: false });
   Object.assign(kit.permission, { granted: true, isAsked: true, exactAlarms: true });
-  await AsyncStorage.setItem(
-    'settings',
-    JSON.stringify({ sound: true, workTime: 5, restTime: 3, language: 'English' }),
-  );
-  await renderTimer();
+  await openTimer();
 });
 afterEach(async () => {
   await act(() => setAppState('active'));

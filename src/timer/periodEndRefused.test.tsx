@@ -1,18 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
-import type * as FakeAudio from '../../__mocks__/expo-audio';
-import type * as FakeNotifyKit from '../../__mocks__/react-native-notify-kit';
+import { kit } from '../testing/notifications';
+import { openTimer } from '../testing/periodEnd';
 import { setAppState } from '../testing/phone';
-import { renderTimer, settle } from '../testing/renderApp';
+import { bells } from '../testing/players';
+import { press, settle } from '../testing/renderApp';
 
-jest.mock('expo-audio');
-jest.mock('react-native-notify-kit');
-const { players } = jest.requireMock<typeof FakeAudio>('expo-audio');
-const kit = jest.requireMock<typeof FakeNotifyKit>('react-native-notify-kit');
-
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const bells = () => players[0]!.calls.filter((c) => c === 'play').length;
 const countdown = () => kit.shown.get('running-period');
 const WHY =
   'Vantle shows the time left and rings the end of each period in a notification, also with the app closed.';
@@ -23,18 +16,13 @@ const returnToApp = async () => {
 };
 
 beforeEach(async () => {
-  jest.useFakeTimers({ now: new Date('2026-12-23T09:00:00Z') });
   kit.shown.clear();
   kit.triggers.clear();
   kit.default.requestPermission.mockClear();
   // The app of the test before went with its period still running, as a closed app's does.
   Object.assign(kit.service, { isRunning: false, isTaskPending: false });
   Object.assign(kit.permission, { granted: false, isAsked: false, exactAlarms: true });
-  await AsyncStorage.setItem(
-    'settings',
-    JSON.stringify({ sound: true, workTime: 5, restTime: 3, language: 'English' }),
-  );
-  await renderTimer();
+  await openTimer();
 });
 afterEach(async () => {
   await act(() => setAppState('active'));

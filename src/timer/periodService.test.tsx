@@ -1,30 +1,18 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type * as FakeNotifyKit from '../../__mocks__/react-native-notify-kit';
-import type * as SqliteMock from '../../__mocks__/expo-sqlite';
-import { renderTimer, restartApp, settle } from '../testing/renderApp';
+import { sqlite } from '../testing/freshStore';
+import { kit } from '../testing/notifications';
+import { openTimer } from '../testing/periodEnd';
+import { press, restartApp, settle } from '../testing/renderApp';
 
-jest.mock('expo-audio');
-jest.mock('react-native-notify-kit');
-jest.mock('expo-sqlite');
-const sqlite = jest.requireMock<typeof SqliteMock>('expo-sqlite');
-const kit = jest.requireMock<typeof FakeNotifyKit>('react-native-notify-kit');
-
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const countdownTo = () =>
   kit.service.isRunning ? kit.shown.get('running-period')?.android.timestamp : undefined;
 
 beforeEach(async () => {
-  jest.useFakeTimers({ now: new Date('2026-12-23T09:00:00Z') });
   kit.shown.clear();
   kit.triggers.clear();
   Object.assign(kit.service, { isRunning: false, starts: 0, stops: 0, crashes: 0, stopLatencyMs: 500 });
-  await AsyncStorage.setItem(
-    'settings',
-    JSON.stringify({ sound: true, workTime: 5, restTime: 3, language: 'English' }),
-  );
-  await renderTimer();
+  await openTimer();
 });
 afterEach(() => {
   kit.service.stopLatencyMs = 0;

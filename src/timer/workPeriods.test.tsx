@@ -1,13 +1,11 @@
-import { screen, within } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { localDayOf, queryWorkPeriodCounts } from '../index';
 import { sqlite } from '../testing/freshStore';
-import { press, renderTimer, settle } from '../testing/renderApp';
+import { press, renderTimer, settle, todayCount } from '../testing/renderApp';
 import { storeSettings } from '../testing/settings';
 
-const todayCount = () =>
-  within(screen.getByLabelText(/^Work periods finished today: \d+$/)).getByText(/ today$/).props.children;
 const ring = () => screen.getByRole('progressbar');
 const STARTED = new Date(2026, 11, 23, 9, 0, 0).getTime();
 

@@ -1,0 +1,21 @@
+import { kit } from './notifications';
+import { sleepPhone } from './phone';
+import { renderTimer, settle } from './renderApp';
+import { storeSettings } from './settings';
+
+// The timer screen of "Writing" with 5 minutes of work and 3 of rest, under fake timers from `now`.
+export async function openTimer(now: Date = new Date('2026-12-23T09:00:00Z')) {
+  jest.useFakeTimers({ now });
+  await storeSettings({ workTime: 5, restTime: 3 });
+  await renderTimer();
+}
+
+// In the background Android runs the app's timers only while the foreground service's task is
+// pending; otherwise time passes and no timer fires.
+export async function inBackground(ms: number, each?: () => void) {
+  for (let left = ms; left > 0; left -= 1000) {
+    if (kit.service.isTaskPending) await settle(Math.min(1000, left));
+    else sleepPhone(Math.min(1000, left));
+    each?.();
+  }
+}
