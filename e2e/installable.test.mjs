@@ -252,7 +252,8 @@ test('a new build installs in the background, waits while a period runs, and tak
   const next = await context.newPage();
   await next.goto(app);
   await passSplash(next);
-  await button(next, 'Writing').waitFor();
+  // The period that ended before the page was closed comes back with its finish dialog.
+  await next.getByText(' Work Time is over.', { exact: true }).waitFor();
   const takenOver = await next.evaluate(async (marker) => {
     const registration = await navigator.serviceWorker.ready;
     const cached = await caches.match('/index.html', { ignoreSearch: true });
