@@ -1,4 +1,4 @@
-import type { Day, WorkPeriod } from '../store/workPeriods';
+import { MONTH_NAMES, type Day, type WorkPeriod } from '../store/workPeriods';
 import type { TaskList } from '../store/types';
 
 export type HistoryRange = 'days' | 'weeks';
@@ -21,20 +21,6 @@ export type HistoryBar = Tally & {
 export type History = { bars: HistoryBar[]; total: Tally; topLists: ListTally[] };
 
 const DAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 const TOP_LISTS = 3;
 

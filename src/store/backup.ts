@@ -18,7 +18,13 @@ import {
 } from './preferences';
 import { TASKLIST_SCHEMA, TASKS_SCHEMA } from './schema';
 import type { TaskList } from './types';
-import { INSERT_WORK_PERIOD, nextWorkPeriodId, SELECT_WORK_PERIODS, type WorkPeriod } from './workPeriods';
+import {
+  INSERT_WORK_PERIOD,
+  MONTH_NAMES,
+  nextWorkPeriodId,
+  SELECT_WORK_PERIODS,
+  type WorkPeriod,
+} from './workPeriods';
 
 // The file names the app it comes from; part of the file's format, like its version.
 const BACKUP_APP = 'VantlePomodoroApp';
@@ -234,21 +240,6 @@ export function parseBackup(text: string): Backup {
   };
 }
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 const counted = (count: number, one: string, many: string) => `${count} ${count === 1 ? one : many}`;
 
 // What the import dialog tells of a file: "12 lists, 140 tasks, 310 work periods, exported 3 March 2027".
@@ -258,7 +249,7 @@ export function describeBackup(backup: Backup): string {
     counted(backup.taskLists.length, 'list', 'lists'),
     counted(backup.tasks.length, 'task', 'tasks'),
     counted(backup.workPeriods.length, 'work period', 'work periods'),
-    `exported ${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`,
+    `exported ${date.getDate()} ${MONTH_NAMES[date.getMonth()]} ${date.getFullYear()}`,
   ].join(', ');
 }
 
