@@ -143,12 +143,13 @@ async function damageFromThePage(page, origin, damage, files = ['vantle.db']) {
         }
       };
       for await (const handle of directory.values()) {
-        const file = await settled(async () => {
-          const read = await handle.getFile();
-          await read.slice(0, 1).arrayBuffer();
-          return read;
+        // A file read while the worker still writes it cannot be read on: the name and the size
+        // are taken in one read, tried again until the worker has let go.
+        const { path, size } = await settled(async () => {
+          const file = await handle.getFile();
+          const head = await file.slice(0, 64).arrayBuffer();
+          return { path: new TextDecoder().decode(new Uint8Array(head)), size: file.size };
         });
-        const path = new TextDecoder().decode(new Uint8Array(await file.slice(0, 64).arrayBuffer()));
         const name = [...left].find((wanted) => path.startsWith(wanted));
         if (!name) continue;
         left.delete(name);
@@ -157,7 +158,7 @@ async function damageFromThePage(page, origin, damage, files = ['vantle.db']) {
         if (damage === 'cells') {
           // Every page but the first says it holds 255 cells and points them all off the page: the
           // file opens, and its check finds problems in every table.
-          for (let at = 4096 * 2; at < file.size; at += 4096) {
+          for (let at = 4096 * 2; at < size; at += 4096) {
             writes.push({ position: at + 3, data: new Uint8Array([0, 255]) });
             writes.push({ position: at + 8, data: new Uint8Array(510).fill(0xa5) });
           }
