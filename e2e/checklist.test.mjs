@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openHome, screenshot, splashLine } from './harness.mjs';
+import { leaveSplash, openHome, screenshot } from './harness.mjs';
 import { addTask, createList, openList, settle, task } from './steps.mjs';
 
 const LONG_NAME = 'First draft of the opening chapter, with the notes from Tuesday and the new outline';
@@ -91,8 +91,7 @@ test('tasks are added, checked, renamed and deleted, and survive a reload newest
 
   // The clock stays installed across the reload; the splash hands over on its first tick.
   await page.reload();
-  await splashLine(page).waitFor();
-  await page.clock.runFor(2000);
+  await leaveSplash(page);
   await openList(page, 'Writing');
   await task(page, 'Outline').waitFor();
   await settle(page);

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { assertScreenFits } from './checks.mjs';
-import { openBrowser, passSplash, screenshot, splashLine, START_TIME } from './harness.mjs';
+import { leaveSplash, openBrowser, passSplash, screenshot, START_TIME } from './harness.mjs';
 import {
   button,
   createList,
@@ -89,8 +89,7 @@ test('the Sound switch, by a tap or by Space, silences the work track and stays 
 
   // The period under way comes back after the reload, still without music.
   await page.reload();
-  await splashLine(page).waitFor();
-  await page.clock.runFor(2000);
+  await leaveSplash(page);
   await page.getByText('24:53', { exact: true }).waitFor();
   await page.waitForTimeout(1000);
   assert.deepEqual(await playingMedia(page), [], 'no media element plays');

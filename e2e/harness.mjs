@@ -104,10 +104,15 @@ export async function openApp(t, options = {}) {
 // The splash screen's own line, not the one the page paints before the app has run.
 export const splashLine = (page) => page.locator('#root').getByText('a Pomodoro App');
 
-// The splash hands over to the home screen on its first two-second tick.
-export async function passSplash(page) {
+// The splash hands over on its first two-second tick: to the home screen, and on to a list's timer
+// screen when a period was kept.
+export async function leaveSplash(page) {
   await splashLine(page).waitFor();
   await page.clock.runFor(2000);
+}
+
+export async function passSplash(page) {
+  await leaveSplash(page);
   await page.getByRole('heading', { name: 'Vantle' }).waitFor();
 }
 

@@ -6,7 +6,7 @@ import { test } from 'node:test';
 
 import { startWebServer } from '../scripts/web/server.mjs';
 import { writeServiceWorker } from '../scripts/web/service-worker.mjs';
-import { DIST, openBrowser, openHome, passSplash, screenshot, violations } from './harness.mjs';
+import { DIST, leaveSplash, openBrowser, openHome, passSplash, screenshot, violations } from './harness.mjs';
 import { button, createList, openList, playingMedia, recordMedia, setVisibility, settle } from './steps.mjs';
 
 const MINUTE = 60 * 1000;
@@ -251,8 +251,9 @@ test('a new build installs in the background, waits while a period runs, and tak
 
   const next = await context.newPage();
   await next.goto(app);
-  await passSplash(next);
-  // The period that ended before the page was closed comes back with its finish dialog.
+  await leaveSplash(next);
+  // The period that ended before the page was closed comes back with its finish dialog, on its
+  // list's timer screen.
   await next.getByText(' Work Time is over.', { exact: true }).waitFor();
   const takenOver = await next.evaluate(async (marker) => {
     const registration = await navigator.serviceWorker.ready;

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openHome, splashLine } from './harness.mjs';
+import { leaveSplash, openHome } from './harness.mjs';
 import { createList, openList, settle, timerShows } from './steps.mjs';
 
 const FINISHED = ' Work Time is over.';
@@ -13,8 +13,7 @@ const countsToday = async (page, text) => {
 
 // After the splash the app goes home and, with a period kept, on to its list's timer screen.
 async function comeBack(page) {
-  await splashLine(page).waitFor();
-  await page.clock.runFor(2000);
+  await leaveSplash(page);
   await page.getByRole('timer').waitFor();
   await settle(page);
 }
