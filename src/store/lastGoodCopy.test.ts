@@ -98,6 +98,21 @@ test('a start makes a copy once the first operations are done, and every copy is
   expect(copies[0]!.at).toBeLessThanOrEqual(Date.now());
 });
 
+test("a start that opens the data before any operation makes its copy after the first screen's reads, not before them", async () => {
+  await firstRun();
+  await restartStore();
+  const copiesBefore = (await filesRecord()).copies;
+  await vantle.ready();
+  await settle();
+  expect((await filesRecord()).copies).toStrictEqual(copiesBefore);
+
+  await store.queryTaskLists();
+  expect((await filesRecord()).copies).toStrictEqual(copiesBefore);
+  await settle();
+  expect((await filesRecord()).copies[0]!.at).toBeGreaterThanOrEqual(copiesBefore[0]!.at);
+  expect((await filesRecord()).copies).not.toStrictEqual(copiesBefore);
+});
+
 test('the last two good copies are kept, newest first, and the one they replace is removed', async () => {
   await store.insertNewTaskList(LISTS[0]!);
   await settle();

@@ -82,6 +82,13 @@ export function scheduleCopy() {
   copyWhenIdle();
 }
 
+// Makes a copy once the operations under way are done, or, with none under way, once the next one
+// is: after a start, the first screen's reads come before it.
+export function scheduleCopyAfterWork() {
+  storeState.isCopyDue = true;
+  storeState.isCopyWaitingForWork = storeState.waiting === 0;
+}
+
 export function copyWhenIdle() {
   if (!storeState.isCopyDue || storeState.waiting > 0 || storeState.isCopyWaitingForWork) return;
   storeState.isCopyDue = false;

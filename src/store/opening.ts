@@ -11,7 +11,7 @@ import {
   writeFiles,
   type Files,
 } from './fileRecord';
-import { bestCopy, scheduleCopy, watchBackground } from './lastGoodCopy';
+import { bestCopy, scheduleCopyAfterWork, watchBackground } from './lastGoodCopy';
 import { addedColumnStatements, createStatements, schemas } from './schema';
 import { allRows, firstRow, withFile } from './statements';
 import { engineMessage, isDamage } from './storeErrors';
@@ -102,7 +102,7 @@ async function openAndPrepare(): Promise<SQLiteDatabase> {
   await writeFiles(files);
   await removeStrays(files);
   watchBackground();
-  scheduleCopy();
+  scheduleCopyAfterWork();
   return db;
 }
 
@@ -135,5 +135,5 @@ export async function replaceFile(fill?: (db: SQLiteDatabase, files: Files) => P
   storeState.files = moved;
   storeState.opening = Promise.resolve(fresh);
   watchBackground();
-  scheduleCopy();
+  scheduleCopyAfterWork();
 }
