@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openBrowser } from './harness.mjs';
+import { openBrowser, openHome } from './harness.mjs';
+import { createList } from './steps.mjs';
 
 // A slow phone: the CPU four times slower, and the app's script arriving a second after the page.
 const CPU_SLOWDOWN = 4;
@@ -23,6 +24,9 @@ const watchScreens = () => {
     const headings = [...(root?.querySelectorAll('[role="heading"]') ?? [])];
     if (window.__shown.home === undefined && headings.some((title) => title.textContent === 'Vantle')) {
       window.__shown.home = performance.now();
+    }
+    if (window.__shown.row === undefined && root?.querySelector('[role="button"][aria-label="Writing"]')) {
+      window.__shown.row = performance.now();
     }
   }).observe(document, { childList: true, subtree: true, characterData: true });
 };
@@ -54,4 +58,19 @@ test('on a slow phone whose app is ready early, home comes two seconds after the
   const due = Math.max(paint + 2000, ready);
   assert.ok(home >= paint + 2000 - 20, `home at ${home.toFixed(0)} ms, before the two seconds`);
   assert.ok(home <= due + LATE_MS, `home at ${home.toFixed(0)} ms, due at ${due.toFixed(0)} ms`);
+});
+
+test('on a slow phone, home comes with its lists: its rows are on its first frame', async (t) => {
+  const { context, page } = await openHome(t);
+  await createList(page, 'Writing');
+  await page.clock.resume();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.addInitScript(watchScreens);
+  await page.reload({ waitUntil: 'commit' });
+  await page.getByRole('button', { name: 'Writing', exact: true }).waitFor();
+
+  const { home, row } = await page.evaluate(() => window.__shown);
+  t.diagnostic(`home ${home.toFixed(0)} ms, first row ${row.toFixed(0)} ms`);
+  assert.equal(row, home);
 });

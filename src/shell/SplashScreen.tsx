@@ -4,6 +4,7 @@ import { Animated, StyleSheet, Text, useWindowDimensions, View } from 'react-nat
 import { vantle } from '../index';
 import { backgroundTimer } from '../platform/backgroundTimer';
 import { firstFrame } from '../platform/firstFrame';
+import { readListsAhead } from '../tasks/listsAhead';
 import { findResumableList } from '../timer/resumePeriod';
 import { colors, fontFamily, fontSizes } from '../ui/theme';
 import type { ScreenProps } from './routes';
@@ -18,7 +19,7 @@ export function SplashScreen({ navigation }: SplashScreenProps) {
   const [timing] = useState(() => splashTiming(firstFrame.shownForMs()));
   const [opacity] = useState(() => new Animated.Value(timing.fadeFrom));
   const [duration, setDuration] = useState(0);
-  const [isStoreOpen, setStoreOpen] = useState(false);
+  const [isHomeReady, setHomeReady] = useState(false);
   const { width } = useWindowDimensions();
 
   useEffect(() => {
@@ -43,13 +44,14 @@ export function SplashScreen({ navigation }: SplashScreenProps) {
 
   // A page that waits for the data (another tab still holds it) stays here until it is open; the
   // store gate tells the user why if that takes long, and what went wrong if it cannot open. The
-  // moment the app could show home is marked on the performance timeline (where there is one), for
-  // real-user timings to set beside the first paint.
+  // moment the data is open is marked on the performance timeline (where there is one), for
+  // real-user timings to set beside the first paint. Home then waits for its lists as well, so
+  // that it comes with them.
   useEffect(() => {
     vantle.ready().then(
       () => {
         performance.mark?.(APP_READY_MARK);
-        setStoreOpen(true);
+        readListsAhead().then(() => setHomeReady(true));
       },
       () => undefined,
     );
@@ -64,7 +66,7 @@ export function SplashScreen({ navigation }: SplashScreenProps) {
   // the data has answered, so the browser's history holds a step for each. Home is navigated to
   // before the splash is painted again: a frame sooner.
   useLayoutEffect(() => {
-    if (duration < 1 || !isStoreOpen) return;
+    if (duration < 1 || !isHomeReady) return;
     let isCurrent = true;
     navigation.navigate('MainScreen');
     findResumableList().then(
@@ -76,7 +78,7 @@ export function SplashScreen({ navigation }: SplashScreenProps) {
     return () => {
       isCurrent = false;
     };
-  }, [duration, isStoreOpen, navigation]);
+  }, [duration, isHomeReady, navigation]);
 
   return (
     <View style={styles.screen}>
@@ -85,7 +87,7 @@ export function SplashScreen({ navigation }: SplashScreenProps) {
           accessibilityIgnoresInvertColors
           source={logo}
           resizeMode="contain"
-          style={[styles.logo, { width: width * 0.45 }]}
+          style={[styles.logo, { width: Math.floor(width * 0.45) }]}
         />
         <Text style={styles.title}>Vantle</Text>
         <Text style={styles.subtitle}>a Pomodoro App</Text>

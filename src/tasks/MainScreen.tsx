@@ -10,6 +10,7 @@ import { useStoredSound } from '../timer/useStoredSound';
 import { useWorkPeriodsToday } from '../timer/useWorkPeriodsToday';
 import { colors, fontFamily, fontSizes, HEADER_OFFSET, spacing } from '../ui/theme';
 import { Wallpaper } from '../ui/Wallpaper';
+import { takeListsAhead } from './listsAhead';
 
 export type MainScreenProps = ScreenProps<'MainScreen'>;
 
@@ -29,17 +30,18 @@ export const mainScreenOptions: StackNavigationOptions = {
 };
 
 export function MainScreen({ navigation }: MainScreenProps) {
-  const [taskLists, setTaskLists] = useState<TaskList[]>([]);
+  // The lists the splash read ahead, when they are in, are on the first frame.
+  const [ahead] = useState(takeListsAhead);
+  const [taskLists, setTaskLists] = useState(() => newestFirst(ahead ?? []));
   const { sound, getSettings } = useStoredSound('silent');
   const bg = sound?.wallpaper;
   // Known only once the store has answered, so the hint never flashes over lists still loading.
-  const [hasNoList, setHasNoList] = useState(false);
+  const [hasNoList, setHasNoList] = useState(ahead?.length === 0);
 
-  // The store keeps lists in creation order; the newest is shown on top.
   const reloadData = useCallback(() => {
     queryTaskLists().then(
       (lists) => {
-        setTaskLists([...lists].reverse());
+        setTaskLists(newestFirst(lists));
         setHasNoList(lists.length === 0);
       },
       () => {
@@ -50,9 +52,9 @@ export function MainScreen({ navigation }: MainScreenProps) {
   }, []);
 
   useEffect(() => {
-    reloadData();
+    if (!ahead) reloadData();
     return vantle.addListener(reloadData);
-  }, [reloadData]);
+  }, [ahead, reloadData]);
 
   useFocusEffect(getSettings);
 
@@ -101,6 +103,8 @@ export function MainScreen({ navigation }: MainScreenProps) {
 }
 
 const keyOf = (item: TaskList) => String(item.id);
+// The store keeps lists in creation order; the newest is shown on top.
+const newestFirst = (lists: readonly TaskList[]) => [...lists].reverse();
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: colors.homeBackground },
