@@ -5,7 +5,7 @@ import { measurePeriod, printPeriod } from './period.bench.mjs';
 // Every benchmark in one go. The hidden period only waits on the browser's throttled timers for six
 // minutes, so it runs beside the others and its figures are printed last.
 const STEPS = [
-  ['node', ['node_modules/.bin/jest', '-c', 'jest.bench.config.js', '--runInBand']],
+  ['node', ['--expose-gc', 'node_modules/.bin/jest', '-c', 'jest.bench.config.js', '--runInBand']],
   ['node', ['bench/web.bench.mjs']],
   ['node', ['bench/lighthouse.bench.mjs']],
   ['node', ['bench/home.bench.mjs']],

@@ -17,6 +17,13 @@ async function addTasks(listId: number, count: number) {
   await Promise.all(inserts);
 }
 
+// `npm run bench` starts Jest with --expose-gc.
+function collectGarbage() {
+  const { gc } = globalThis as { gc?: () => void };
+  if (!gc) throw new Error('The tick benchmark needs node --expose-gc.');
+  gc();
+}
+
 // Wall time of one second of a running timer screen: the tick and everything it re-renders, after
 // a warm-up, as the median of its samples. The fake clock's own advance is in every sample alike.
 async function tickCost(tasks: number, samples = 60) {
@@ -29,6 +36,8 @@ async function tickCost(tasks: number, samples = 60) {
   expect(screen.queryAllByRole('checkbox').length).toBe(Math.min(tasks, 10));
   press('Start');
   await settle(10_000);
+  // Each screen's samples start from a collected heap, so no screen pays for the garbage of another.
+  collectGarbage();
   const times: number[] = [];
   for (let i = 0; i < WARM_UP_TICKS + samples; i += 1) {
     const started = process.hrtime.bigint();
@@ -40,12 +49,15 @@ async function tickCost(tasks: number, samples = 60) {
 }
 
 const WARM_UP_TICKS = 20;
-const ROUNDS = 6;
+
+const ROUNDS = 8;
 
 test('tick cost', async () => {
   // The app's clock is fake; the measurement reads the process's own.
   jest.useFakeTimers({ doNotFake: ['hrtime', 'setImmediate'] });
+  // Both screens once, unmeasured, so the code of both is warm before any round.
   await tickCost(0, 0);
+  await tickCost(1000, 0);
   const rounds: { none: number; many: number }[] = [];
   // The two cases take turns going first, so neither always meets a colder or a busier process.
   for (let round = 0; round < ROUNDS; round += 1) {
