@@ -13,9 +13,15 @@ const SCRIPT_HELD_MS = 1000;
 const LATE_MS = 400;
 
 // Times, on the page's own clock, of the moments the splash screen mounts and the home screen's
-// title appears.
+// title appears; and, for each largest paint the browser reports, whether it was the page's frame.
 const watchScreens = () => {
   window.__shown = {};
+  window.__largestPaints = [];
+  new PerformanceObserver((entries) => {
+    for (const entry of entries.getEntries()) {
+      window.__largestPaints.push(Boolean(entry.element?.closest('#first-frame')));
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
   new MutationObserver(() => {
     const root = document.getElementById('root');
     if (window.__shown.splash === undefined && root?.textContent.includes('a Pomodoro App')) {
@@ -58,6 +64,10 @@ test('on a slow phone whose app is ready early, home comes two seconds after the
   const due = Math.max(paint + 2000, ready);
   assert.ok(home >= paint + 2000 - 20, `home at ${home.toFixed(0)} ms, before the two seconds`);
   assert.ok(home <= due + LATE_MS, `home at ${home.toFixed(0)} ms, due at ${due.toFixed(0)} ms`);
+  // The splash screen draws the same logo as the frame, never larger: the largest paint stays the
+  // frame's, as the user saw it.
+  const largestPaints = await page.evaluate(() => window.__largestPaints);
+  assert.ok(largestPaints.length > 0 && largestPaints.every(Boolean), `${largestPaints}`);
 });
 
 test('on a slow phone, home comes with its lists: its rows are on its first frame', async (t) => {
@@ -71,6 +81,5 @@ test('on a slow phone, home comes with its lists: its rows are on its first fram
   await page.getByRole('button', { name: 'Writing', exact: true }).waitFor();
 
   const { home, row } = await page.evaluate(() => window.__shown);
-  t.diagnostic(`home ${home.toFixed(0)} ms, first row ${row.toFixed(0)} ms`);
-  assert.equal(row, home);
+  assert.equal(row, home, `home at ${home.toFixed(0)} ms, its first row at ${row.toFixed(0)} ms`);
 });

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { insertNewTaskList, queryTaskLists } from '../index';
@@ -13,6 +13,7 @@ import {
   wallpaperOf,
   wallpaperSource,
 } from '../testing/renderApp';
+import { App } from '../shell/App';
 import { DEFAULT_SOUND } from '../timer/soundCatalogue';
 
 const listNames = () =>
@@ -120,4 +121,15 @@ test('a list query that fails empties the screen, and the next change shows the 
   await insertNewTaskList({ id: 3, name: 'Errands' });
   await settle();
   expect(listNames()).toEqual(['Errands', 'Reading', 'Writing']);
+});
+
+test('home comes with the lists read under the splash, and a change made before it came shows too', async () => {
+  await insertNewTaskList({ id: 1, name: 'Writing' });
+  render(<App />);
+  await settle(1000);
+  expect(screen.queryByRole('button', { name: 'Writing' })).toBeNull();
+  await insertNewTaskList({ id: 2, name: 'Reading' });
+  await settle(1000);
+  await settle();
+  expect(listNames()).toEqual(['Reading', 'Writing']);
 });

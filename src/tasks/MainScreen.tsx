@@ -10,7 +10,7 @@ import { useStoredSound } from '../timer/useStoredSound';
 import { useWorkPeriodsToday } from '../timer/useWorkPeriodsToday';
 import { colors, fontFamily, fontSizes, HEADER_OFFSET, spacing } from '../ui/theme';
 import { Wallpaper } from '../ui/Wallpaper';
-import { takeListsAhead } from './listsAhead';
+import { listsAhead } from './listsAhead';
 
 export type MainScreenProps = ScreenProps<'MainScreen'>;
 
@@ -31,7 +31,7 @@ export const mainScreenOptions: StackNavigationOptions = {
 
 export function MainScreen({ navigation }: MainScreenProps) {
   // The lists the splash read ahead, when they are in, are on the first frame.
-  const [ahead] = useState(takeListsAhead);
+  const [ahead] = useState(listsAhead);
   const [taskLists, setTaskLists] = useState(() => newestFirst(ahead ?? []));
   const { sound, getSettings } = useStoredSound('silent');
   const bg = sound?.wallpaper;
@@ -52,7 +52,8 @@ export function MainScreen({ navigation }: MainScreenProps) {
   }, []);
 
   useEffect(() => {
-    if (!ahead) reloadData();
+    // Read again unless the lists of the first frame are still the data's: a change since drops them.
+    if (!ahead || listsAhead() !== ahead) reloadData();
     return vantle.addListener(reloadData);
   }, [ahead, reloadData]);
 

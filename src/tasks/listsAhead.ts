@@ -12,7 +12,7 @@ function dropListsAhead() {
 
 // The home screen's lists, read the moment the data is open while the splash is still up, so that
 // home comes with them on its first frame. Settles once they are read, or could not be (home then
-// reads them itself). A change to the data before home takes them drops them.
+// reads them itself).
 export function readListsAhead(): Promise<void> {
   dropListsAhead();
   return queryTaskLists().then(
@@ -24,9 +24,5 @@ export function readListsAhead(): Promise<void> {
   );
 }
 
-// The lists read ahead, once.
-export function takeListsAhead(): readonly TaskList[] | undefined {
-  const lists = ahead;
-  dropListsAhead();
-  return lists;
-}
+// The lists read ahead, for as long as no change to the data has made them old.
+export const listsAhead = (): readonly TaskList[] | undefined => ahead;
