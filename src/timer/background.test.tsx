@@ -131,5 +131,16 @@ test.each([
     expect(Date.now() - startedAt).toBe(endsAtWall);
     expect(shown.every((left, i) => i === 0 || left <= shown[i - 1]!)).toBe(true);
     expect(bells()).toBe(bellsBefore + appBells);
+    // Where the app rings, it also brings itself to the front, through a full-screen notification.
+    const wakeUp = wakeUpShown();
+    if (appBells === 0) expect(wakeUp).toBeUndefined();
+    else {
+      expect(wakeUp).toMatchObject({
+        title: ' Work Time is over.',
+        body: ' What would you like to do?',
+        android: { channelId: 'period-over', lightUpScreen: true, fullScreenAction: { id: 'default' } },
+      });
+      expect(wakeUp?.android.sound).toBeUndefined();
+    }
   },
 );

@@ -1,13 +1,13 @@
 import { AppState } from 'react-native';
 import notifee, {
   AlarmType,
-  AndroidCategory,
   AndroidImportance,
   AndroidVisibility,
   AuthorizationStatus,
   TriggerType,
 } from 'react-native-notify-kit';
 
+import { endNotificationContent } from '../endNotificationContent';
 import { channelOnce } from '../notificationChannel';
 import { DESK_BELL_FILE } from './bell';
 import type { PeriodEndAlarm } from './types';
@@ -54,21 +54,7 @@ const arm = ({ atMs, title }: Wanted) =>
       .then((settings) => {
         isAllowed = settings.authorizationStatus >= AuthorizationStatus.AUTHORIZED;
         return notifee.createTriggerNotification(
-          {
-            id: NOTIFICATION_ID,
-            title,
-            body: ' What would you like to do?',
-            android: {
-              channelId: CHANNEL_ID,
-              category: AndroidCategory.ALARM,
-              visibility: AndroidVisibility.PUBLIC,
-              sound: BELL,
-              autoCancel: true,
-              lightUpScreen: true,
-              pressAction: { id: 'default' },
-              fullScreenAction: { id: 'default' },
-            },
-          },
+          endNotificationContent(NOTIFICATION_ID, title, { channelId: CHANNEL_ID, sound: BELL }),
           { type: TriggerType.TIMESTAMP, timestamp: atMs, alarmManager: { type: AlarmType.SET_ALARM_CLOCK } },
         );
       }),

@@ -1,3 +1,5 @@
+import { END_QUESTION } from './types';
+
 // The notification of a period's end in a browser, shown through the service worker, which also
 // handles a tap on it (public/notification-click.js). Without a worker or the permission, the
 // tab's title alone tells the end.
@@ -25,7 +27,7 @@ export function showEndNotification(title: string) {
   registration()
     .then((worker) =>
       worker?.showNotification(title, {
-        body: ' What would you like to do?',
+        body: END_QUESTION,
         icon: ICON,
         badge: BADGE,
         tag: TAG,

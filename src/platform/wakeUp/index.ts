@@ -1,6 +1,7 @@
 import { AppState } from 'react-native';
-import notifee, { AndroidCategory, AndroidImportance, AndroidVisibility } from 'react-native-notify-kit';
+import notifee, { AndroidImportance, AndroidVisibility } from 'react-native-notify-kit';
 
+import { endNotificationContent } from '../endNotificationContent';
 import { channelOnce } from '../notificationChannel';
 import { wakeUpTitle, type WakeUpApp } from './types';
 
@@ -31,20 +32,7 @@ export const wakeUpApp: WakeUpApp = (options) => {
   const title = wakeUpTitle(options);
   prepare()
     .then(() =>
-      notifee.displayNotification({
-        id: NOTIFICATION_ID,
-        title,
-        body: ' What would you like to do?',
-        android: {
-          channelId: CHANNEL_ID,
-          category: AndroidCategory.ALARM,
-          visibility: AndroidVisibility.PUBLIC,
-          autoCancel: true,
-          lightUpScreen: true,
-          pressAction: { id: 'default' },
-          fullScreenAction: { id: 'default' },
-        },
-      }),
+      notifee.displayNotification(endNotificationContent(NOTIFICATION_ID, title, { channelId: CHANNEL_ID })),
     )
     .catch(() => undefined);
 };

@@ -6,3 +6,6 @@ export type WakeUpApp = (options: WakeUpOptions) => void;
 // The title the wake-up shows: the one it is given, or a plain one.
 export const wakeUpTitle = (options: WakeUpOptions) =>
   typeof options.title === 'string' ? options.title : 'Time is over.';
+
+// The line under the title of every notification of a period's end, as in the finish dialog.
+export const END_QUESTION = ' What would you like to do?';

@@ -1,0 +1,25 @@
+import { AndroidCategory, AndroidVisibility, type Notification } from 'react-native-notify-kit';
+
+import { END_QUESTION } from './wakeUp/types';
+
+// A period's end on the phone, from the phone's own alarm or from the app's wake-up alike: its
+// title and question on the lock screen, the screen lit, and a tap or the full-screen intent
+// opening the timer screen. `sound` is a raw resource of the Android app.
+export const endNotificationContent = (
+  id: string,
+  title: string,
+  channel: { channelId: string; sound?: string },
+): Notification => ({
+  id,
+  title,
+  body: END_QUESTION,
+  android: {
+    ...channel,
+    category: AndroidCategory.ALARM,
+    visibility: AndroidVisibility.PUBLIC,
+    autoCancel: true,
+    lightUpScreen: true,
+    pressAction: { id: 'default' },
+    fullScreenAction: { id: 'default' },
+  },
+});
