@@ -200,6 +200,23 @@ async function newCopy(page, since) {
   throw new Error('no new copy was made');
 }
 
+// A fresh profile on the home screen, holding the lists made there.
+async function openWithLists(t, names) {
+  const { page, origin } = await openBrowser(t);
+  await page.goto(origin);
+  await reachHome(page);
+  for (const name of names) await createNow(page, name);
+  return { page, origin };
+}
+
+// The next start, and the copy of the data it keeps; returns the files then.
+async function restartWithCopy(page) {
+  const since = Date.now();
+  await page.reload();
+  await reachHome(page);
+  return newCopy(page, since);
+}
+
 // The page goes out of sight, as when the user switches to another tab or app.
 const hide = (page) =>
   page.evaluate(() => {
@@ -213,14 +230,9 @@ for (const [damage, message] of [
   ['storage', /^Vantle's data came back empty, but its last good copy holds lists and tasks\./],
 ]) {
   test(`damaged ${damage} written from the page: a message, and a working restore`, async (t) => {
-    const { page, origin } = await openBrowser(t);
-    await page.goto(origin);
-    await reachHome(page);
-    for (const name of ['List A', 'List B']) await createNow(page, name);
+    const { page, origin } = await openWithLists(t, ['List A', 'List B']);
     // The next start keeps its last good copy of both lists.
-    await page.reload();
-    await reachHome(page);
-    await page.waitForTimeout(500);
+    await restartWithCopy(page);
 
     await damageFromThePage(page, origin, damage);
     await page.goto(origin);
@@ -287,14 +299,8 @@ async function restore(page, origin) {
 }
 
 test('a damaged copy is made again at the next start', async (t) => {
-  const { page, origin } = await openBrowser(t);
-  await page.goto(origin);
-  await reachHome(page);
-  for (const name of ['List A', 'List B']) await createNow(page, name);
-  let since = Date.now();
-  await page.reload();
-  await reachHome(page);
-  const { copies } = await newCopy(page, since);
+  const { page, origin } = await openWithLists(t, ['List A', 'List B']);
+  const { copies } = await restartWithCopy(page);
 
   await damageFromThePage(
     page,
@@ -302,7 +308,7 @@ test('a damaged copy is made again at the next start', async (t) => {
     'header',
     copies.map((copy) => copy.name),
   );
-  since = Date.now();
+  const since = Date.now();
   await page.goto(origin);
   await reachHome(page);
   await newCopy(page, since);
@@ -314,10 +320,7 @@ test('a damaged copy is made again at the next start', async (t) => {
 });
 
 test('work from this run is in the copy once the page has been hidden', async (t) => {
-  const { page, origin } = await openBrowser(t);
-  await page.goto(origin);
-  await reachHome(page);
-  for (const name of ['List A', 'List B']) await createNow(page, name);
+  const { page, origin } = await openWithLists(t, ['List A', 'List B']);
   const since = Date.now();
   await hide(page);
   await newCopy(page, since);
@@ -329,16 +332,10 @@ test('work from this run is in the copy once the page has been hidden', async (t
 });
 
 test('with the data and its newer copy damaged, the older good copy restores', async (t) => {
-  const { page, origin } = await openBrowser(t);
-  await page.goto(origin);
-  await reachHome(page);
-  await createNow(page, 'List A');
-  let since = Date.now();
-  await page.reload();
-  await reachHome(page);
-  await newCopy(page, since);
+  const { page, origin } = await openWithLists(t, ['List A']);
+  await restartWithCopy(page);
   await createNow(page, 'List B');
-  since = Date.now();
+  const since = Date.now();
   await hide(page);
   const { copies } = await newCopy(page, since);
 
@@ -353,14 +350,8 @@ for (const [record, change] of [
   ['{not json', () => localStorage.setItem('database', '{not json')],
 ]) {
   test(`after a restore, a database record ${record} still opens the restored data`, async (t) => {
-    const { page, origin } = await openBrowser(t);
-    await page.goto(origin);
-    await reachHome(page);
-    for (const name of ['List A', 'List B']) await createNow(page, name);
-    const since = Date.now();
-    await page.reload();
-    await reachHome(page);
-    await newCopy(page, since);
+    const { page, origin } = await openWithLists(t, ['List A', 'List B']);
+    await restartWithCopy(page);
     await damageFromThePage(page, origin, 'header');
     await restore(page, origin);
     await createNow(page, 'List C');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openHome, screenshot } from './harness.mjs';
+import { leaveSplash, openHome, screenshot } from './harness.mjs';
 import { createList, settle } from './steps.mjs';
 
 const shownLists = (page) =>
@@ -35,7 +35,7 @@ test('lists are created, renamed and deleted, and survive a reload newest first'
   await screenshot(page, 'home');
 
   await page.reload();
-  await page.clock.runFor(2000);
+  await leaveSplash(page);
   await page.getByRole('button', { name: 'Study', exact: true }).waitFor();
   assert.deepEqual(await shownLists(page), ['Study', 'Writing']);
 });

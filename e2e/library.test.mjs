@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openHome, screenshot } from './harness.mjs';
+import { leaveSplash, openHome, screenshot } from './harness.mjs';
 import { createList, dragFinger, openList, settlePanel } from './steps.mjs';
 
 const RED = 'rgb(255, 0, 0)';
@@ -73,7 +73,7 @@ test('a sound chosen in the library changes the timer, the home screen and survi
   assert.equal(await wallpaper(page), jazz);
 
   await page.reload();
-  await page.clock.runFor(2000);
+  await leaveSplash(page);
   await page.getByRole('button', { name: 'Writing', exact: true }).waitFor();
   assert.equal(await wallpaper(page), jazz);
   await openList(page, 'Writing');
