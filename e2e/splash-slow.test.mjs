@@ -7,10 +7,10 @@ import { createList } from './steps.mjs';
 // A slow phone: the CPU four times slower, and the app's script arriving a second after the page.
 const CPU_SLOWDOWN = 4;
 const SCRIPT_HELD_MS = 1000;
-// How far past its time the home screen may come: the slowed CPU's work of drawing it, on a machine
-// that other work may keep busy. Counted from the splash screen's own start instead, as it was, the
-// two seconds would end at least the script's second later.
-const LATE_MS = 400;
+// How far past its time the home screen may come: the slowed CPU's read of its lists and its work of
+// drawing them, on a machine that other work may keep busy. Counted from the splash screen's own
+// start instead, as it was, the two seconds would end at least the script's second later.
+const LATE_MS = 600;
 
 // Times, on the page's own clock, of the moments the splash screen mounts and the home screen's
 // title appears; and, for each largest paint the browser reports, whether it was the page's frame.
@@ -22,17 +22,19 @@ const watchScreens = () => {
       window.__largestPaints.push(Boolean(entry.element?.closest('#first-frame')));
     }
   }).observe({ type: 'largest-contentful-paint', buffered: true });
+  // One reading of the clock per batch of changes, so what one frame brought has one time.
   new MutationObserver(() => {
+    const now = performance.now();
     const root = document.getElementById('root');
     if (window.__shown.splash === undefined && root?.textContent.includes('a Pomodoro App')) {
-      window.__shown.splash = performance.now();
+      window.__shown.splash = now;
     }
     const headings = [...(root?.querySelectorAll('[role="heading"]') ?? [])];
     if (window.__shown.home === undefined && headings.some((title) => title.textContent === 'Vantle')) {
-      window.__shown.home = performance.now();
+      window.__shown.home = now;
     }
     if (window.__shown.row === undefined && root?.querySelector('[role="button"][aria-label="Writing"]')) {
-      window.__shown.row = performance.now();
+      window.__shown.row = now;
     }
   }).observe(document, { childList: true, subtree: true, characterData: true });
 };
