@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openHome, screenshot } from './harness.mjs';
-import { createList, openList, timerShows } from './steps.mjs';
+import { leaveSplash, openHome, screenshot } from './harness.mjs';
+import { createList, openList, settle, timerShows } from './steps.mjs';
+
+const POPUP_BOXES = /\/popupBoxes-[0-9a-f]{32}\.js$/;
 
 // The app with the fetch of one of its later files refused.
 async function openWithout(t, file) {
@@ -15,17 +17,50 @@ async function openWithout(t, file) {
 
 const alertText = (page) => page.getByRole('alertdialog').getAttribute('aria-label');
 
-test('without the file of the dialogs and menus the home screen still shows, and the first press says why none opens', async (t) => {
+test('without the file of the dialogs and menus the home screen still shows, a press says why none opens, and the next press tries again', async (t) => {
   const page = await openWithout(t, 'popupBoxes');
   await page.getByRole('heading', { name: 'Vantle' }).waitFor();
   assert.equal(await page.getByRole('alertdialog').count(), 0);
+  const tryDialog = async () => {
+    await page.getByRole('button', { name: 'Add Vantle' }).click();
+    assert.match(await alertText(page), /\/popupBoxes-\w+\.js\b/);
+    await page.getByRole('button', { name: 'OK' }).click();
+    await settle(page);
+    assert.equal(await page.getByRole('dialog').count(), 0);
+    assert.equal(await page.getByRole('progressbar', { name: 'Loading' }).count(), 0);
+  };
+  await tryDialog();
+  // Each press is a new try, and says again why it failed.
+  await tryDialog();
+  await page.getByRole('heading', { name: 'Vantle' }).waitFor();
+  // Back on the line, the next press fetches the file and opens the dialog.
+  await page.unrouteAll();
   await page.getByRole('button', { name: 'Add Vantle' }).click();
+  await page.getByPlaceholder(' Please type here a new Vantle').waitFor();
+});
+
+test('a row menu whose file cannot be fetched closes, and the next press opens it', async (t) => {
+  const { page } = await openHome(t, { expectedErrors: [/Failed to load resource/] });
+  await createList(page, 'Writing');
+  // The next start fetches the file afresh: nothing kept by the service worker or the cache.
+  await page.evaluate(async () => {
+    for (const registration of await navigator.serviceWorker.getRegistrations())
+      await registration.unregister();
+    for (const key of await caches.keys()) await caches.delete(key);
+  });
+  await page.route(POPUP_BOXES, (route) => route.abort());
+  await page.reload();
+  await leaveSplash(page);
+  const options = page.getByRole('button', { name: 'Writing options', exact: true });
+  await options.click();
   assert.match(await alertText(page), /\/popupBoxes-\w+\.js\b/);
   await page.getByRole('button', { name: 'OK' }).click();
-  await page.clock.runFor(500);
-  assert.equal(await page.getByRole('dialog').count(), 0);
-  assert.equal(await page.getByRole('progressbar', { name: 'Loading' }).count(), 0);
-  await page.getByRole('heading', { name: 'Vantle' }).waitFor();
+  await settle(page);
+  assert.equal(await page.getByTestId('row-menu-edit').count(), 0);
+  await page.unrouteAll();
+  await options.click();
+  await settle(page);
+  await page.getByTestId('row-menu-edit').first().waitFor();
 });
 
 // The dialogs' file held back, as on a slow line.
@@ -35,7 +70,7 @@ async function openWithHeldDialogs(t) {
   const asked = { count: 0 };
   const { page } = await openHome(t, {
     beforeGoto: (page) =>
-      page.route(/\/popupBoxes-[0-9a-f]{32}\.js$/, async (route) => {
+      page.route(POPUP_BOXES, async (route) => {
         asked.count += 1;
         await held;
         await route.continue();

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
@@ -11,21 +11,22 @@ import { colors } from './theme';
 type Boxes = typeof import('./popupBoxes');
 
 let boxes: Boxes | undefined;
-// Set once the fetch has failed: the alert has told why, and nothing is waited for any more.
-let isRefused = false;
 
 // Paper's dialog and menu are most of what Paper weighs, and the home screen needs neither to show
 // its lists, so the browser fetches them in a file of their own at the first press that opens one.
 // Once the file is in the browser's cache (the service worker keeps it after the first visit), it
 // comes within a frame; from then on they draw at once.
-const loadBoxes = partLoader(() =>
-  import('./popupBoxes').then((loaded) => {
-    boxes = loaded;
-  }),
-);
+const boxesLoader = () =>
+  partLoader(() =>
+    import('./popupBoxes').then((loaded) => {
+      boxes = loaded;
+    }),
+  );
+let loadBoxes = boxesLoader();
+// A fetch that failed has been told in an alert and is then forgotten: the next opening tries again.
 const fetchBoxes = () =>
   loadBoxes().then(() => {
-    isRefused = boxes === undefined;
+    if (!boxes) loadBoxes = boxesLoader();
   });
 
 // Shown over the screen while an opened dialog or menu waits for its file, from the second frame of
@@ -46,15 +47,37 @@ function PartWait() {
   );
 }
 
+// A dialog or menu whose file is not there yet waits for it; if it cannot be fetched, the dialog or
+// menu is closed through its owner where it can be (`close`), so the next press opens it afresh.
 function deferred<P extends { visible: boolean }>(
   pick: (loaded: Boxes) => ComponentType<P>,
   Without: ComponentType<P>,
+  close: (props: P) => (() => void) | undefined,
 ) {
   return function Deferred(props: P) {
-    const [, setSettled] = useState(false);
     const { visible } = props;
+    const [, setLoaded] = useState(false);
+    const [hasFailed, setFailed] = useState(false);
+    // A failure holds for the opening it ended, not for the next one.
+    const [wasVisible, setWasVisible] = useState(visible);
+    if (visible !== wasVisible) {
+      setWasVisible(visible);
+      setFailed(false);
+    }
+    const onFailure = useRef<(() => void) | undefined>(undefined);
     useEffect(() => {
-      if (visible && !boxes) fetchBoxes().then(() => setSettled(true));
+      onFailure.current = close(props);
+    });
+    useEffect(() => {
+      if (!visible || boxes) return;
+      fetchBoxes().then(() => {
+        if (boxes) {
+          setLoaded(true);
+          return;
+        }
+        setFailed(true);
+        onFailure.current?.();
+      });
     }, [visible]);
     if (boxes) {
       const Part = pick(boxes);
@@ -63,7 +86,7 @@ function deferred<P extends { visible: boolean }>(
     return (
       <>
         <Without {...props} />
-        {visible && !isRefused && <PartWait />}
+        {visible && !hasFailed && <PartWait />}
       </>
     );
   };
@@ -73,11 +96,13 @@ function deferred<P extends { visible: boolean }>(
 export const Dialog: DialogView = deferred<DialogProps>(
   (loaded) => loaded.DialogBox,
   () => null,
+  ({ onDismiss }) => onDismiss,
 );
 
 export const MenuBox: MenuBoxView = deferred<MenuBoxProps>(
   (loaded) => loaded.MenuBox,
   ({ anchor }) => <>{anchor}</>,
+  ({ hide }) => hide,
 );
 
 const styles = StyleSheet.create({
