@@ -6,7 +6,17 @@ import { test } from 'node:test';
 
 import { startWebServer } from '../scripts/web/server.mjs';
 import { writeServiceWorker } from '../scripts/web/service-worker.mjs';
-import { DIST, leaveSplash, openBrowser, openHome, passSplash, screenshot, violations } from './harness.mjs';
+import {
+  DIST,
+  leaveSplash,
+  openApp,
+  openBrowser,
+  openHome,
+  passSplash,
+  screenshot,
+  splashLine,
+  violations,
+} from './harness.mjs';
 import { button, createList, openList, playingMedia, recordMedia, setVisibility, settle } from './steps.mjs';
 
 const MINUTE = 60 * 1000;
@@ -80,6 +90,18 @@ test('the page names a manifest for installing, and the manifest and every icon 
     '512x512 maskable',
   ]);
   assert.equal(found.touch, '180x180');
+});
+
+test('the service worker is registered only once home is up, so its precache never shares the line with what home needs', async (t) => {
+  const { page } = await openApp(t);
+  await splashLine(page).waitFor();
+  await page.waitForFunction(() => document.readyState === 'complete');
+  assert.equal(
+    await page.evaluate(() => navigator.serviceWorker.getRegistrations().then((all) => all.length)),
+    0,
+  );
+  await passSplash(page);
+  assert.match(await workerActive(page), /\/sw\.js$/);
 });
 
 test('after one visit the app starts with no network: home with its lists, a list, its wallpaper and track', async (t) => {

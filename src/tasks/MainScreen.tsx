@@ -4,6 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, FlatList, StatusBar, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { AddNewTask, HistoryButton, PomodoroItem, queryTaskLists, vantle } from '../index';
+import { keepFilesOffline } from '../platform/offlineFiles';
 import type { ScreenProps } from '../shell/routes';
 import type { TaskList } from '../store/types';
 import { useStoredSound } from '../timer/useStoredSound';
@@ -58,6 +59,9 @@ export function MainScreen({ navigation }: MainScreenProps) {
   }, [ahead, reloadData]);
 
   useFocusEffect(getSettings);
+
+  // Only once home is up does the browser fetch the app's files for starts with no network.
+  useEffect(keepFilesOffline, []);
 
   const workPeriodsToday = useWorkPeriodsToday();
 

@@ -1,7 +1,6 @@
 import { startTransition } from 'react';
 import { AppRegistry } from 'react-native';
 
-import { registerServiceWorker } from './serviceWorker';
 import type { RunRoot } from './types';
 
 // The page's own frame of the splash is on screen until the app has drawn the same, so the first
@@ -9,5 +8,4 @@ import type { RunRoot } from './types';
 // in between, where one long task would hold taps and the page's own fade.
 export const runRoot: RunRoot = (name) => {
   startTransition(() => AppRegistry.runApplication(name, { rootTag: document.getElementById('root') }));
-  registerServiceWorker();
 };
