@@ -50,7 +50,7 @@ async function tickCost(tasks: number, samples = 60) {
 
 const WARM_UP_TICKS = 20;
 
-const ROUNDS = 8;
+const ROUNDS = 24;
 
 test('tick cost', async () => {
   // The app's clock is fake; the measurement reads the process's own.
