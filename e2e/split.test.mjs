@@ -4,38 +4,45 @@ import { test } from 'node:test';
 import { leaveSplash, openHome, screenshot } from './harness.mjs';
 import { createList, openList, settle, timerShows } from './steps.mjs';
 
-const POPUP_BOXES = /\/popupBoxes-[0-9a-f]{32}\.js$/;
+// The URL of one of the files the app fetches later, by the name of its part.
+const laterFile = (file) => new RegExp(`/${file}-[0-9a-f]{32}\\.js$`);
+const POPUP_BOXES = laterFile('popupBoxes');
 
 // The app with the fetch of one of its later files refused.
 async function openWithout(t, file) {
   const { page } = await openHome(t, {
     expectedErrors: [/Failed to load resource/],
-    beforeGoto: (page) => page.route(new RegExp(`/${file}-[0-9a-f]{32}\\.js$`), (route) => route.abort()),
+    beforeGoto: (page) => page.route(laterFile(file), (route) => route.abort()),
   });
   return page;
 }
 
 const alertText = (page) => page.getByRole('alertdialog').getAttribute('aria-label');
 
+// A press whose dialog or menu cannot be fetched: the alert names the file, and once it is
+// dismissed nothing of the dialog or menu is left on the screen, nor any wait.
+async function pressRefused(page, control) {
+  await control.click();
+  assert.match(await alertText(page), /\/popupBoxes-\w+\.js\b/);
+  await page.getByRole('button', { name: 'OK' }).click();
+  await settle(page);
+  assert.equal(await page.getByRole('dialog').count(), 0);
+  assert.equal(await page.getByTestId('row-menu-edit').count(), 0);
+  assert.equal(await page.getByRole('progressbar', { name: 'Loading' }).count(), 0);
+}
+
 test('without the file of the dialogs and menus the home screen still shows, a press says why none opens, and the next press tries again', async (t) => {
   const page = await openWithout(t, 'popupBoxes');
   await page.getByRole('heading', { name: 'Vantle' }).waitFor();
   assert.equal(await page.getByRole('alertdialog').count(), 0);
-  const tryDialog = async () => {
-    await page.getByRole('button', { name: 'Add Vantle' }).click();
-    assert.match(await alertText(page), /\/popupBoxes-\w+\.js\b/);
-    await page.getByRole('button', { name: 'OK' }).click();
-    await settle(page);
-    assert.equal(await page.getByRole('dialog').count(), 0);
-    assert.equal(await page.getByRole('progressbar', { name: 'Loading' }).count(), 0);
-  };
-  await tryDialog();
+  const add = page.getByRole('button', { name: 'Add Vantle' });
+  await pressRefused(page, add);
   // Each press is a new try, and says again why it failed.
-  await tryDialog();
+  await pressRefused(page, add);
   await page.getByRole('heading', { name: 'Vantle' }).waitFor();
   // Back on the line, the next press fetches the file and opens the dialog.
   await page.unrouteAll();
-  await page.getByRole('button', { name: 'Add Vantle' }).click();
+  await add.click();
   await page.getByPlaceholder(' Please type here a new Vantle').waitFor();
 });
 
@@ -52,11 +59,7 @@ test('a row menu whose file cannot be fetched closes, and the next press opens i
   await page.reload();
   await leaveSplash(page);
   const options = page.getByRole('button', { name: 'Writing options', exact: true });
-  await options.click();
-  assert.match(await alertText(page), /\/popupBoxes-\w+\.js\b/);
-  await page.getByRole('button', { name: 'OK' }).click();
-  await settle(page);
-  assert.equal(await page.getByTestId('row-menu-edit').count(), 0);
+  await pressRefused(page, options);
   await page.unrouteAll();
   await options.click();
   await settle(page);

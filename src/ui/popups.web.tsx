@@ -56,13 +56,12 @@ function deferred<P extends { visible: boolean }>(
 ) {
   return function Deferred(props: P) {
     const { visible } = props;
-    const [, setLoaded] = useState(false);
-    const [hasFailed, setFailed] = useState(false);
-    // A failure holds for the opening it ended, not for the next one.
+    // How this component's last fetch ended; a failure holds for the opening it ended, not the next.
+    const [fetched, setFetched] = useState<'loaded' | 'failed'>();
     const [wasVisible, setWasVisible] = useState(visible);
     if (visible !== wasVisible) {
       setWasVisible(visible);
-      setFailed(false);
+      if (fetched === 'failed') setFetched(undefined);
     }
     const onFailure = useRef<(() => void) | undefined>(undefined);
     useEffect(() => {
@@ -71,12 +70,8 @@ function deferred<P extends { visible: boolean }>(
     useEffect(() => {
       if (!visible || boxes) return;
       fetchBoxes().then(() => {
-        if (boxes) {
-          setLoaded(true);
-          return;
-        }
-        setFailed(true);
-        onFailure.current?.();
+        setFetched(boxes ? 'loaded' : 'failed');
+        if (!boxes) onFailure.current?.();
       });
     }, [visible]);
     if (boxes) {
@@ -86,7 +81,7 @@ function deferred<P extends { visible: boolean }>(
     return (
       <>
         <Without {...props} />
-        {visible && !hasFailed && <PartWait />}
+        {visible && fetched !== 'failed' && <PartWait />}
       </>
     );
   };
