@@ -13,7 +13,7 @@ const SCRIPT_HELD_MS = 1000;
 const LATE_MS = 600;
 
 // Times, on the page's own clock, of the moments the splash screen mounts and the home screen's
-// title appears; and, for each largest paint the browser reports, whether it was the page's frame.
+// title appears; the text of what the app first drew; and, for each largest paint the browser reports, whether it was the page's frame.
 const watchScreens = () => {
   window.__shown = {};
   window.__largestPaints = [];
@@ -26,6 +26,9 @@ const watchScreens = () => {
   new MutationObserver(() => {
     const now = performance.now();
     const root = document.getElementById('root');
+    if (window.__shown.firstDrawn === undefined && root?.childElementCount) {
+      window.__shown.firstDrawn = root.textContent;
+    }
     if (window.__shown.splash === undefined && root?.textContent.includes('a Pomodoro App')) {
       window.__shown.splash = now;
     }
@@ -51,7 +54,7 @@ test('on a slow phone whose app is ready early, home comes two seconds after the
   await page.goto(origin, { waitUntil: 'commit' });
   await page.getByRole('heading', { name: 'Vantle' }).waitFor();
 
-  const { paint, splash, home, ready } = await page.evaluate(() => ({
+  const { paint, splash, home, ready, firstDrawn } = await page.evaluate(() => ({
     ...window.__shown,
     paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
     ready: performance.getEntriesByName('app-ready')[0]?.startTime,
@@ -61,6 +64,9 @@ test('on a slow phone whose app is ready early, home comes two seconds after the
   );
   // The page's own frame is the first contentful paint, well before the app's splash screen.
   assert.ok(paint !== undefined && paint < splash - SCRIPT_HELD_MS / 2, `paint ${paint}, splash ${splash}`);
+  // The app's first render draws the splash screen whole. Nothing in it waits for a first frame to be
+  // measured, which would draw the whole app again later, in one long task.
+  assert.match(firstDrawn, /a Pomodoro App/);
   // Home two seconds after the first paint, never sooner; only a machine so busy that the app was
   // not ready by then makes it wait for the app instead.
   const due = Math.max(paint + 2000, ready);

@@ -6,6 +6,7 @@ import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/Li
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../platform/alert';
+import { windowMetrics } from '../platform/windowMetrics';
 import { colors, fontFamily } from '../ui/theme';
 import { createLinking } from './linking';
 import { GestureRoot } from './GestureRoot';
@@ -33,9 +34,10 @@ const paperTheme = {
 
 export function App() {
   const [linking] = useState(createLinking);
+  const [metrics] = useState(windowMetrics);
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
         <PaperProvider theme={paperTheme}>
           <StoreGate>
             <NavigationContainer theme={navigationTheme} documentTitle={FIXED_TITLE} linking={linking}>
