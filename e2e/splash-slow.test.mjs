@@ -13,7 +13,8 @@ const SCRIPT_HELD_MS = 1000;
 const LATE_MS = 600;
 
 // Times, on the page's own clock, of the moments the splash screen mounts and the home screen's
-// title appears; the text of what the app first drew; and, for each largest paint the browser reports, whether it was the page's frame.
+// title appears; the text of what the app first drew; and, for each largest paint the browser
+// reports, whether it was the page's frame.
 const watchScreens = () => {
   window.__shown = {};
   window.__largestPaints = [];
