@@ -16,6 +16,7 @@ const statementFailures: StatementFailure[] = [];
 const FILE_CAPACITY = 6;
 let nextOpenFailure: unknown;
 let hasNextOpenFailure = false;
+let nextOpenHold: Promise<void> | undefined;
 
 const toEngineValue = (value: SQLiteBindValue | undefined): EngineValue => {
   if (value === undefined || value === null) return null;
@@ -158,6 +159,9 @@ class MockSQLiteDatabase {
 }
 
 export async function openDatabaseAsync(databaseName: string): Promise<MockSQLiteDatabase> {
+  const hold = nextOpenHold;
+  nextOpenHold = undefined;
+  await hold;
   if (hasNextOpenFailure) {
     hasNextOpenFailure = false;
     throw nextOpenFailure;
@@ -210,6 +214,16 @@ export function __failNextOpen(reason: unknown): void {
   hasNextOpenFailure = true;
 }
 
+// Makes the next openDatabaseAsync wait until the function returned is called, as a slow phone's
+// first open of the data does.
+export function __holdNextOpen(): () => void {
+  let release!: () => void;
+  nextOpenHold = new Promise((resolve) => {
+    release = resolve;
+  });
+  return release;
+}
+
 // Makes the next statement whose SQL matches fail with the given reason, as a failing disk would.
 export function __failNextStatement(matching: RegExp, reason: unknown): void {
   statementFailures.push({ matching, reason });
@@ -220,5 +234,6 @@ export function __resetDatabases(): void {
   for (const engine of engines.values()) engine.close();
   engines.clear();
   hasNextOpenFailure = false;
+  nextOpenHold = undefined;
   statementFailures.length = 0;
 }

@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openBrowser, openHome } from './harness.mjs';
-import { createList } from './steps.mjs';
+import { openBrowser } from './harness.mjs';
 
 // A slow phone: the CPU four times slower, and the app's script arriving a second after the page.
 const CPU_SLOWDOWN = 4;
@@ -13,8 +12,9 @@ const SCRIPT_HELD_MS = 1000;
 const LATE_MS = 600;
 
 // Times, on the page's own clock, of the moments the splash screen mounts and the home screen's
-// title appears; the text of what the app first drew; and, for each largest paint the browser
-// reports, whether it was the page's frame.
+// title and first row are on screen; the text of what the app first drew; and, for each largest
+// paint the browser reports, whether it was the page's frame. Home is drawn beneath the splash before
+// it is due, so what counts is when the browser shows it, not when it is in the page.
 const watchScreens = () => {
   window.__shown = {};
   window.__largestPaints = [];
@@ -23,34 +23,44 @@ const watchScreens = () => {
       window.__largestPaints.push(Boolean(entry.element?.closest('#first-frame')));
     }
   }).observe({ type: 'largest-contentful-paint', buffered: true });
+  const shows = (nodes, isWanted) => [...nodes].some((node) => isWanted(node) && node.checkVisibility());
   // One reading of the clock per batch of changes, so what one frame brought has one time.
   new MutationObserver(() => {
     const now = performance.now();
     const root = document.getElementById('root');
-    if (window.__shown.firstDrawn === undefined && root?.childElementCount) {
+    if (!root) return;
+    if (window.__shown.firstDrawn === undefined && root.childElementCount) {
       window.__shown.firstDrawn = root.textContent;
     }
-    if (window.__shown.splash === undefined && root?.textContent.includes('a Pomodoro App')) {
+    if (window.__shown.splash === undefined && root.textContent.includes('a Pomodoro App')) {
       window.__shown.splash = now;
     }
-    const headings = [...(root?.querySelectorAll('[role="heading"]') ?? [])];
-    if (window.__shown.home === undefined && headings.some((title) => title.textContent === 'Vantle')) {
+    const headings = root.querySelectorAll('[role="heading"]');
+    if (window.__shown.home === undefined && shows(headings, (title) => title.textContent === 'Vantle')) {
       window.__shown.home = now;
     }
-    if (window.__shown.row === undefined && root?.querySelector('[role="button"][aria-label="Writing"]')) {
+    if (
+      window.__shown.row === undefined &&
+      shows(root.querySelectorAll('[aria-label="Writing"]'), () => true)
+    ) {
       window.__shown.row = now;
     }
-  }).observe(document, { childList: true, subtree: true, characterData: true });
+  }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
 };
 
-test('on a slow phone whose app is ready early, home comes two seconds after the splash was first painted', async (t) => {
-  const { context, page, origin } = await openBrowser(t);
+// The slow phone: its CPU slowed, and the app's script held back.
+async function holdScript(context, page, heldMs = SCRIPT_HELD_MS) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/, async (route) => {
-    await new Promise((done) => setTimeout(done, SCRIPT_HELD_MS));
+    await new Promise((done) => setTimeout(done, heldMs));
     await route.continue();
   });
+}
+
+test('on a slow phone whose app is ready early, home comes two seconds after the splash was first painted', async (t) => {
+  const { context, page, origin } = await openBrowser(t);
+  await holdScript(context, page);
   await page.addInitScript(watchScreens);
   await page.goto(origin, { waitUntil: 'commit' });
   await page.getByRole('heading', { name: 'Vantle' }).waitFor();
@@ -79,16 +89,37 @@ test('on a slow phone whose app is ready early, home comes two seconds after the
   assert.ok(largestPaints.length > 0 && largestPaints.every(Boolean), `${largestPaints}`);
 });
 
-test('on a slow phone, home comes with its lists: its rows are on its first frame', async (t) => {
-  const { context, page } = await openHome(t);
-  await createList(page, 'Writing');
-  await page.clock.resume();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+test('on a slow phone whose data opens after home is due, home comes with its lists: its rows are on its first frame', async (t) => {
+  // On the page's own clock: the timeline's marks are read.
+  const { context, page, origin } = await openBrowser(t);
+  await page.goto(origin);
+  await page.getByRole('button', { name: 'Add Vantle' }).click();
+  await page.getByPlaceholder(' Please type here a new Vantle').fill('Writing');
+  await page.getByText('Create', { exact: true }).click();
+  await page.getByRole('button', { name: 'Writing', exact: true }).waitFor();
+  // Nothing comes from the service worker's cache, and the script arrives only once home is due.
+  await page.evaluate(() =>
+    navigator.serviceWorker
+      .getRegistrations()
+      .then((all) => Promise.all(all.map((each) => each.unregister()))),
+  );
+  await holdScript(context, page, 2 * SCRIPT_HELD_MS);
   await page.addInitScript(watchScreens);
   await page.reload({ waitUntil: 'commit' });
   await page.getByRole('button', { name: 'Writing', exact: true }).waitFor();
 
-  const { home, row } = await page.evaluate(() => window.__shown);
+  const { home, row, paint, ready } = await page.evaluate(() => ({
+    ...window.__shown,
+    paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    ready: performance.getEntriesByName('app-ready')[0]?.startTime,
+  }));
+  t.diagnostic(
+    `first paint ${paint.toFixed(0)} ms, ready ${ready.toFixed(0)} ms, home ${home.toFixed(0)} ms`,
+  );
+  // Home is drawn beneath the splash before its lists are in, and comes forward the moment they are.
+  assert.ok(
+    ready > paint + 2000,
+    `ready at ${ready.toFixed(0)} ms, home due at ${(paint + 2000).toFixed(0)} ms`,
+  );
   assert.equal(row, home, `home at ${home.toFixed(0)} ms, its first row at ${row.toFixed(0)} ms`);
 });

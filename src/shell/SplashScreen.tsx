@@ -30,10 +30,14 @@ export function SplashScreen({ navigation }: SplashScreenProps) {
       useNativeDriver: false,
     });
     // Fully visible, the splash covers what the page painted before the app ran (or, stopped, it
-    // gives way to what replaces it).
-    fade.start(firstFrame.release);
+    // gives way to what replaces it). Home, unless it is already up, is then drawn beneath it, so
+    // that it only has to come forward when it is due.
+    fade.start(({ finished }) => {
+      firstFrame.release();
+      if (finished && navigation.isFocused()) navigation.preload('MainScreen');
+    });
     return () => fade.stop();
-  }, [opacity, timing]);
+  }, [navigation, opacity, timing]);
 
   // Home is due two seconds after the splash was first on screen.
   useEffect(() => {
@@ -46,12 +50,13 @@ export function SplashScreen({ navigation }: SplashScreenProps) {
   // store gate tells the user why if that takes long, and what went wrong if it cannot open. The
   // moment the data is open is marked on the performance timeline (where there is one), for
   // real-user timings to set beside the first paint. Home then waits for its lists as well, so
-  // that it comes with them.
+  // that it comes with them: they are asked for now, to be read first once the data is open.
   useEffect(() => {
+    const lists = readListsAhead();
     vantle.ready().then(
       () => {
         performance.mark?.(APP_READY_MARK);
-        readListsAhead().then(() => setHomeReady(true));
+        lists.then(() => setHomeReady(true));
       },
       () => undefined,
     );

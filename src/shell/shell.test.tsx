@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, BackHandler } from 'react-native';
 
 import { AlertHost, showAlert } from '../platform/alert/index.web';
-import { pressBack, settle } from '../testing/renderApp';
+import { insertNewTaskList } from '../index';
+import { restartStore, sqlite } from '../testing/freshStore';
+import { emptyStore, pressBack, settle } from '../testing/renderApp';
 import { App } from './App';
 import { readFrom, readIsPlaying, readItem } from './routes';
 
@@ -22,11 +24,33 @@ test('the splash shows for two seconds, then the home screen, exactly once', asy
   expect(screen.getAllByRole('heading', { name: 'Vantle' })).toHaveLength(1);
 });
 
-test('a back press during the splash gets the default handling: the app closes', async () => {
+test.each([
+  ['while it fades in', 0],
+  ['once home is drawn beneath it', 1500],
+])('a back press during the splash %s gets the default handling: the app closes', async (_case, ms) => {
   const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
   render(<App />);
+  await settle(ms);
   await pressBack();
   expect(exitApp).toHaveBeenCalledTimes(1);
+  expect(homeTitle()).toBeNull();
+});
+
+test('when the data opens only after the splash is due, home comes with its lists as soon as they are read', async () => {
+  await emptyStore();
+  await insertNewTaskList({ id: 1, name: 'Writing' });
+  await restartStore();
+  const release = sqlite.__holdNextOpen();
+  render(<App />);
+  await settle(2500);
+  expect(screen.getByText('a Pomodoro App')).toBeTruthy();
+  expect(homeTitle()).toBeNull();
+
+  release();
+  await settle(1);
+  expect(homeTitle()).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Writing' })).toBeTruthy();
+  expect(screen.queryByText('Tap + to add your first Vantle')).toBeNull();
 });
 
 test('a back press on the home screen never reveals the splash or leaves', async () => {

@@ -11,7 +11,7 @@ import { useStoredSound } from '../timer/useStoredSound';
 import { useWorkPeriodsToday } from '../timer/useWorkPeriodsToday';
 import { colors, fontFamily, fontSizes, HEADER_OFFSET, spacing } from '../ui/theme';
 import { Wallpaper } from '../ui/Wallpaper';
-import { listsAhead } from './listsAhead';
+import { listsAhead, listsComing } from './listsAhead';
 
 export type MainScreenProps = ScreenProps<'MainScreen'>;
 
@@ -39,36 +39,53 @@ export function MainScreen({ navigation }: MainScreenProps) {
   // Known only once the store has answered, so the hint never flashes over lists still loading.
   const [hasNoList, setHasNoList] = useState(ahead?.length === 0);
 
-  const reloadData = useCallback(() => {
-    queryTaskLists().then(
-      (lists) => {
-        setTaskLists(newestFirst(lists));
-        setHasNoList(lists.length === 0);
-      },
-      () => {
-        setTaskLists([]);
-        setHasNoList(false);
-      },
-    );
+  const showLists = useCallback((lists: readonly TaskList[]) => {
+    setTaskLists(newestFirst(lists));
+    setHasNoList(lists.length === 0);
   }, []);
 
+  const reloadData = useCallback(() => {
+    queryTaskLists().then(showLists, () => {
+      setTaskLists([]);
+      setHasNoList(false);
+    });
+  }, [showLists]);
+
   useEffect(() => {
-    // Read again unless the lists of the first frame are still the data's: a change since drops them.
-    if (!ahead || listsAhead() !== ahead) reloadData();
-    return vantle.addListener(reloadData);
-  }, [ahead, reloadData]);
+    let isCurrent = true;
+    // Drawn under the splash before its read is in, home takes the lists from it.
+    const coming = ahead ? undefined : listsComing();
+    if (coming) {
+      coming.then((lists) => {
+        if (!isCurrent) return;
+        if (lists) showLists(lists);
+        else reloadData();
+      });
+    } else if (!ahead || listsAhead() !== ahead) {
+      // Read again unless the lists of the first frame are still the data's: a change since drops them.
+      reloadData();
+    }
+    const stopListening = vantle.addListener(reloadData);
+    return () => {
+      isCurrent = false;
+      stopListening();
+    };
+  }, [ahead, reloadData, showLists]);
 
   useFocusEffect(getSettings);
 
   // Only once home is up does the browser fetch the app's files for starts with no network.
-  useEffect(keepFilesOffline, []);
+  useFocusEffect(keepFilesOffline);
 
   const workPeriodsToday = useWorkPeriodsToday();
 
-  // Back never leaves the app from here; from a screen above it, it comes home.
+  // Back never leaves the app from here; from a screen above it, it comes home. While home is still
+  // being drawn under the splash, Back is the splash's.
   useEffect(() => {
     const handleBackPress = () => {
-      if (!navigation.isFocused()) navigation.popTo('MainScreen');
+      if (navigation.isFocused()) return true;
+      if (!navigation.getState().routes.some((route) => route.name === 'MainScreen')) return false;
+      navigation.popTo('MainScreen');
       return true;
     };
     const subscription = BackHandler.addEventListener('hardwareBackPress', handleBackPress);
