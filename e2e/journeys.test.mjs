@@ -179,3 +179,24 @@ for (const size of [
     await screenshot(page, `settings-${size.width}`);
   });
 }
+
+test('the New Vantle dialog opened again while it still fades out keeps its field and buttons', async (t) => {
+  // In real time: the dialog's fade runs on the page's own clock.
+  const { page, origin } = await openBrowser(t);
+  await page.goto(origin);
+  await page.getByRole('heading', { name: 'Vantle' }).waitFor();
+  const placeholder = ' Please type here a new Vantle';
+  for (const name of ['Writing', 'Reading']) {
+    await button(page, 'Add Vantle').click();
+    const field = await page.getByPlaceholder(placeholder).elementHandle();
+    // Past the fade of the dialog that closed a moment ago.
+    await page.waitForTimeout(400);
+    assert.ok(
+      await field.evaluate((node) => node.isConnected),
+      `the field of the dialog for ${name} was drawn anew`,
+    );
+    await page.getByPlaceholder(placeholder).fill(name);
+    await page.getByText('Create', { exact: true }).click();
+    await button(page, name).waitFor();
+  }
+});

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 import { Button, Dialog as PaperDialog, Portal, Text, TextInput } from 'react-native-paper';
 
@@ -48,10 +48,20 @@ export function DialogBox({
 }: DialogProps) {
   const layer = useRef<View>(null);
   useKeyboardLayer(visible, layer, { onEscape: onDismiss });
+  // Each opening is a dialog of its own, which goes the moment it closes. Paper's dialog, opened
+  // again while it still faded out, took itself down once the fade ended and drew itself anew: a
+  // tap or the typing of that moment went to a field and buttons no longer there.
+  const [closings, setClosings] = useState(0);
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (visible !== wasVisible) {
+    setWasVisible(visible);
+    if (!visible) setClosings((count) => count + 1);
+  }
 
   return (
     <Portal>
       <PaperDialog
+        key={closings}
         visible={visible}
         onDismiss={onDismiss}
         dismissable={onDismiss !== undefined}
