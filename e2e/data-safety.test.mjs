@@ -6,7 +6,7 @@ import { createRequire } from 'node:module';
 
 import { assertFitsScreen, assertTargetsFit } from './checks.mjs';
 import { openBrowser, openHome, passSplash, screenshot, splashLine } from './harness.mjs';
-import { button, settle, task } from './steps.mjs';
+import { button, createNow, settle, task } from './steps.mjs';
 
 const HELD = 'Vantle is already open in another tab. Close that tab and Vantle opens here by itself.';
 const home = (page) => page.getByRole('heading', { name: 'Vantle' }).waitFor({ timeout: 20_000 });
@@ -45,13 +45,6 @@ async function checkNotice(page, name) {
 async function reachHome(page) {
   await splashLine(page).waitFor();
   await home(page);
-}
-
-async function createNow(page, name) {
-  await button(page, 'Add Vantle').click();
-  await page.getByPlaceholder(' Please type here a new Vantle').fill(name);
-  await page.getByText('Create', { exact: true }).click();
-  await button(page, name).waitFor();
 }
 
 const listNames = (page) =>

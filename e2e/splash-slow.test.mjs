@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openBrowser } from './harness.mjs';
+import { createNow } from './steps.mjs';
 
 // A slow phone: the CPU four times slower, and the app's script arriving a second after the page.
 const CPU_SLOWDOWN = 4;
@@ -93,10 +94,7 @@ test('on a slow phone whose data opens after home is due, home comes with its li
   // On the page's own clock: the timeline's marks are read.
   const { context, page, origin } = await openBrowser(t);
   await page.goto(origin);
-  await page.getByRole('button', { name: 'Add Vantle' }).click();
-  await page.getByPlaceholder(' Please type here a new Vantle').fill('Writing');
-  await page.getByText('Create', { exact: true }).click();
-  await page.getByRole('button', { name: 'Writing', exact: true }).waitFor();
+  await createNow(page, 'Writing');
   // Nothing comes from the service worker's cache, and the script arrives only once home is due.
   await page.evaluate(() =>
     navigator.serviceWorker

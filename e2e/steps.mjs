@@ -19,6 +19,14 @@ export async function createList(page, name) {
   await page.clock.runFor(1100);
 }
 
+// Creates a list on a page that runs on its own clock, not Playwright's.
+export async function createNow(page, name) {
+  await button(page, 'Add Vantle').click();
+  await page.getByPlaceholder(' Please type here a new Vantle').fill(name);
+  await page.getByText('Create', { exact: true }).click();
+  await button(page, name).waitFor();
+}
+
 export async function openList(page, name) {
   await button(page, name).click();
   await settle(page);
