@@ -13,12 +13,13 @@ jest.mock('react-native/Libraries/AppState/AppState', () => ({
   default: require('./src/testing/phone').fakeAppState,
 }));
 
-// The app's own native clock, as the phone build links it.
+// The app's own native modules, and expo-keep-awake's, as the phone build links them.
 const expoGlobal = globalThis as unknown as { expo: { modules?: Record<string, unknown> } };
 expoGlobal.expo.modules = {
   ...expoGlobal.expo.modules,
   BootClock: require('./src/testing/phone').fakeBootClock,
   ExpoKeepAwake: require('./src/testing/phone').fakeKeepAwake,
+  PhoneSettings: require('./src/testing/phone').fakePhoneSettings,
 };
 
 // The phone reports the React Native version the app is built with. The preset's stand-in says

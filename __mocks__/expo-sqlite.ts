@@ -10,9 +10,11 @@ type EngineValue = string | number | bigint | Buffer | null;
 type EngineParams = EngineValue[] | Record<string, EngineValue>;
 
 type StatementFailure = { matching: RegExp; reason: unknown };
+type StatementHold = { matching: RegExp; until: Promise<void> };
 
 const engines = new Map<string, Engine>();
 const statementFailures: StatementFailure[] = [];
+const statementHolds: StatementHold[] = [];
 const FILE_CAPACITY = 6;
 let nextOpenFailure: unknown;
 let hasNextOpenFailure = false;
@@ -76,6 +78,8 @@ class MockSQLiteStatement {
   constructor(private readonly statement: ReturnType<Engine['prepare']>) {}
 
   async executeAsync(...params: Params): Promise<RunResult> {
+    const hold = statementHolds.findIndex(({ matching }) => matching.test(this.statement.source));
+    if (hold >= 0) await statementHolds.splice(hold, 1)[0]!.until;
     try {
       return this.execute(params);
     } catch (error) {
@@ -224,6 +228,14 @@ export function __holdNextOpen(): () => void {
   return release;
 }
 
+// Makes the next statement whose SQL matches wait until the function returned is called, as a busy
+// phone's disk does.
+export function __holdNextStatement(matching: RegExp): () => void {
+  let release!: () => void;
+  statementHolds.push({ matching, until: new Promise((resolve) => (release = resolve)) });
+  return release;
+}
+
 // Makes the next statement whose SQL matches fail with the given reason, as a failing disk would.
 export function __failNextStatement(matching: RegExp, reason: unknown): void {
   statementFailures.push({ matching, reason });
@@ -236,4 +248,5 @@ export function __resetDatabases(): void {
   hasNextOpenFailure = false;
   nextOpenHold = undefined;
   statementFailures.length = 0;
+  statementHolds.length = 0;
 }

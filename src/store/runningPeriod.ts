@@ -86,16 +86,24 @@ export function dropPeriod(): Promise<void> {
   });
 }
 
-// A period's end, in one transaction: a work period counts for its list, and the record says it is
-// over, so a start after this shows it finished and counts it no second time.
+// A period's end, in one transaction: if the record still says this list's period runs, a work
+// period counts for its list and the record says it is over. Any later finish of the same period
+// (a second start of the app, the phone's alarm told in the background) finds it over and counts
+// it no second time. Resolves whether this call counted it.
 export function finishPeriod(
   taskListId: number,
   { work, length }: { work: boolean; length: number },
   endedAt: number,
-): Promise<void> {
+): Promise<boolean> {
   return write(async (statements) => {
+    const row = await statements.first<{ record: string }>(
+      'SELECT "record" FROM "RunningPeriod" WHERE "id" = 1 AND "taskListId" = ?',
+      [taskListId],
+    );
+    if (!row || parseKeptPeriod(row.record)?.phase !== 'running') return false;
     if (work) await addWorkPeriod(statements, { taskListId, endedAt, minutes: Math.round(length / 60) });
     await replaceRecord(statements, taskListId, { phase: 'finished', work, length });
+    return true;
   });
 }
 

@@ -1,10 +1,12 @@
 import { kit } from './notifications';
 import { sleepPhone } from './phone';
-import { renderTimer, settle } from './renderApp';
+import { endProcess, renderTimer, settle } from './renderApp';
 import { storeSettings } from './settings';
 
-// The timer screen of "Writing" with 5 minutes of work and 3 of rest, under fake timers from `now`.
+// The timer screen of "Writing" with 5 minutes of work and 3 of rest, under fake timers from `now`,
+// in a new run of the app.
 export async function openTimer(now: Date = new Date('2026-12-23T09:00:00Z')) {
+  endProcess();
   jest.useFakeTimers({ now });
   await storeSettings({ workTime: 5, restTime: 3 });
   await renderTimer();

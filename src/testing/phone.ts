@@ -66,3 +66,6 @@ export const fakeKeepAwake = {
     return fakeKeepAwake.held.size > 0;
   },
 };
+
+// The app's own module that opens the phone's page for full-screen alerts.
+export const fakePhoneSettings = { openFullScreenSettings: jest.fn() };

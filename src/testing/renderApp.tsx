@@ -3,7 +3,10 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { deleteAllTaskLists, deleteAllTasks, insertNewTaskList } from '../index';
 import { App } from '../shell/App';
+import { watchPeriodEvents } from '../shell/periodEvents';
+import { periodOwner } from '../timer/periodOwner';
 import { restartStore } from './freshStore';
+import { kit } from './notifications';
 import type { TaskList } from '../store/types';
 import { soundCatalogue } from '../timer/soundCatalogue';
 
@@ -21,6 +24,7 @@ export async function emptyStore() {
 // The whole app through its real navigator, past the splash onto the home screen (or, with a
 // period kept from before, onto its timer screen above it).
 export async function renderHome() {
+  watchPeriodEvents();
   render(<App />);
   await settle(2000);
   await settle();
@@ -30,10 +34,22 @@ export async function renderHome() {
 // it. `whileGone` is what happens meanwhile; then the app starts again from what it stored.
 export async function restartApp(whileGone: () => void | Promise<void> = () => undefined) {
   await act(async () => screen.unmount());
+  endProcess();
   await restartStore();
   await whileGone();
   await renderHome();
 }
+
+// The app's process ends: its timers and its queue of notification calls go; the phone keeps
+// what it was given.
+export function endProcess() {
+  periodOwner.endRun();
+  kit.endProcess();
+}
+
+// Android destroys the app's window (a swipe from the recent apps): the screens go, while the
+// process, its code, its service and its store go on.
+export const closeWindow = () => act(async () => screen.unmount());
 
 // Opens the timer screen of a list stored beforehand.
 export async function renderTimer(list: TaskList = { id: 1, name: 'Writing' }) {

@@ -2,6 +2,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useReducer } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { notificationAccess } from '../platform/notificationAccess';
 import { periodClock } from '../platform/periodClock';
 import type { RootStackParamList } from '../shell/routes';
 import { Dialog } from '../ui/popups';
@@ -14,6 +15,7 @@ import {
   initialCounterState,
   isUnderWay,
   nextPeriodNote,
+  periodEndsAt,
   periodProgress,
   shownPeriodName,
   timerName,
@@ -21,17 +23,16 @@ import {
   type CounterCommand,
 } from './counterState';
 import { stopAlarm } from './players';
-import { AlarmNotice } from './AlarmNotice';
+import { AccessNotice } from './AccessNotice';
+import { accessNotice } from './accessNotice';
 import { ProgressRing } from './ProgressRing';
 import type { SoundEntry } from './soundCatalogue';
 import { useBackGuard } from './useBackGuard';
 import { useCounterSettings } from './useCounterSettings';
 import { useKeepScreenOn } from './useKeepScreenOn';
-import { useKeptPeriod } from './useKeptPeriod';
 import { useNotificationAccess } from './useNotificationAccess';
 import { usePeriodClock } from './usePeriodClock';
-import { usePeriodEndAlarm } from './usePeriodEndAlarm';
-import { usePeriodService } from './usePeriodService';
+import { useOwnedPeriod } from './useOwnedPeriod';
 import { useTrack } from './useTrack';
 
 export type CounterProps = {
@@ -53,29 +54,23 @@ export function Counter({ navigation, sound: entry, listName, taskListId }: Coun
   const track = useTrack(entry, { isPlaying, shouldPlay: isPlaying && work && state.sound });
   usePeriodClock(isPlaying, state.startedAt, (now) => {
     dispatch({ type: 'tick', now });
-    track.keepPlaying();
+    if (now < periodEndsAt(state)) track.keepPlaying();
   });
-  const cancelEndAlarm = usePeriodEndAlarm(state);
-  const stopService = usePeriodService(state, listName);
-  const { keep, drop } = useKeptPeriod(state, dispatch, taskListId);
+  const owned = useOwnedPeriod(state, dispatch, { taskListId, listName });
   useKeepScreenOn(isPlaying && state.options.keepScreenOn);
   const { access, askOnce, isExplaining, explainedHandler } = useNotificationAccess();
-  const leaveHandler = () => {
-    stopService();
-    cancelEndAlarm();
-    drop();
-  };
   const { backDialog, stay, goBack } = useBackGuard({
     navigation,
     isPlaying,
     isUnderWay: isUnderWay(state),
-    onLeave: leaveHandler,
+    onLeave: owned.leave,
   });
 
-  // Every command is kept as it is made, so that the period comes back after the app has gone.
+  // Every command goes to the period's owner as it is made, so that the period goes on, and comes
+  // back, after the screen or the app has gone.
   const run = (action: CounterAction) => {
     const next = counterReducer(state, action);
-    keep(next);
+    owned.follow(next);
     dispatch(action);
     if (next.isPlaying) askOnce();
   };
@@ -87,10 +82,14 @@ export function Counter({ navigation, sound: entry, listName, taskListId }: Coun
     if (command === 'Stop') getSettings();
   };
 
+  // "Rest" after a work period starts the long rest when it is due, so it waits for the period's
+  // count, which the store gives a moment after the end.
   const nextPeriodHandler = (period: 'Work' | 'Rest') => {
     stopAlarm();
     track.reload();
-    run({ type: 'next', period, now: periodClock.now() });
+    const now = periodClock.now();
+    if (period === 'Work') run({ type: 'next', period, now });
+    else owned.withCount((workPeriodOfDay) => run({ type: 'next', period, now, workPeriodOfDay }));
   };
 
   const completeHandler = () => {
@@ -160,7 +159,7 @@ export function Counter({ navigation, sound: entry, listName, taskListId }: Coun
           buttons={[{ label: 'Continue', bold: true, onPress: explainedHandler }]}
         />
       </View>
-      <AlarmNotice visible={access?.exactAlarms === false} />
+      <AccessNotice notice={accessNotice(access, notificationAccess.ringsWhenClosed)} />
     </>
   );
 }

@@ -32,7 +32,9 @@ export type CounterState = {
 export type CounterAction =
   | { type: 'command'; command: CounterCommand; now: number }
   | { type: 'tick'; now: number }
-  | { type: 'next'; period: 'Work' | 'Rest'; now: number }
+  // The period's owner reached the end first (the phone's alarm may tell it a moment early).
+  | { type: 'end' }
+  | { type: 'next'; period: 'Work' | 'Rest'; now: number; workPeriodOfDay?: number }
   | { type: 'complete' }
   | { type: 'settings'; record: SettingsRecord }
   | { type: 'options'; record: OptionsRecord }
@@ -64,7 +66,8 @@ export const formatClock = (mins: number, secs: number) => `${mins}:${secs < 10 
 export const periodName = (work: boolean) => (work ? 'Work' : 'Rest');
 
 // The name under the clock, in the ring and outside the app: a long rest is named as one.
-export const shownPeriodName = (s: CounterState) => (s.isLongRest ? 'Long rest' : periodName(s.work));
+export const shownPeriodName = (s: Pick<CounterState, 'isLongRest' | 'work'>) =>
+  s.isLongRest ? 'Long rest' : periodName(s.work);
 
 // While on, the rest after a list's Nth, 2Nth, ... work period of the day is a long one.
 export const isLongRestDue = (workPeriodOfDay: number, { longRestTime, longRestEvery }: OptionsRecord) =>
@@ -125,12 +128,13 @@ const idleWork = (s: CounterState): CounterState => ({
 
 // A period of N minutes shows N:00 at its start, one second less each second, 0:00 after
 // N x 60 s, and ends one second later. A late tick catches up with the clock at once.
+const end = (s: CounterState): CounterState =>
+  s.isPlaying ? { ...s, mins: 0, secs: 0, finishDialog: true, isPlaying: false } : s;
+
 function tick(s: CounterState, now: number): CounterState {
   if (!s.isPlaying) return s;
   const elapsed = Math.floor((now - s.startedAt) / 1000);
-  if (elapsed > s.remainingAtStart) {
-    return { ...s, mins: 0, secs: 0, finishDialog: true, isPlaying: false };
-  }
+  if (elapsed > s.remainingAtStart) return end(s);
   const remaining = s.remainingAtStart - elapsed;
   return { ...s, mins: Math.floor(remaining / 60), secs: remaining % 60 };
 }
@@ -183,9 +187,12 @@ export function counterReducer(s: CounterState, action: CounterAction): CounterS
       return s;
     case 'tick':
       return tick(s, action.now);
+    case 'end':
+      return end(s);
     case 'next': {
       const work = action.period === 'Work';
-      const longRest = work ? null : longRestAhead(s);
+      const counted = action.workPeriodOfDay ?? s.workPeriodOfDay;
+      const longRest = work ? null : longRestAhead({ ...s, workPeriodOfDay: counted });
       const mins = work ? s.workTime : (longRest ?? s.restTime);
       return start(
         {

@@ -1,6 +1,5 @@
 import { deleteTaskList, takeKeptPeriod } from '../index';
-import { periodEndAlarm } from '../platform/periodEnd';
-import { periodService } from '../platform/periodService';
+import { periodOwner } from './periodOwner';
 
 // Deletes a list. A period of it that still runs without its timer screen (Android closed the
 // app's window, and the period has not come back yet) ends with it: its record goes with the list,
@@ -8,7 +7,5 @@ import { periodService } from '../platform/periodService';
 export async function deleteListWithPeriod(id: number): Promise<void> {
   const kept = await takeKeptPeriod();
   await deleteTaskList(id);
-  if (kept?.taskListId !== id) return;
-  periodService.stop();
-  periodEndAlarm.cancel();
+  if (kept?.taskListId === id) periodOwner.letGo();
 }

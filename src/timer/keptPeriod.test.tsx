@@ -153,18 +153,6 @@ test('after the phone restarted, a period whose end has not come counts on by th
   expect(shownClock()).toBe('3:27');
 });
 
-test('after the phone restarted, a period whose end has passed is dropped', async () => {
-  press('Start');
-  await settle(60_000);
-  await restartApp(() => {
-    restartPhone();
-    setWallClock(600_000);
-  });
-  expect(isHome()).toBeTruthy();
-  expect(await storedRecords()).toStrictEqual([]);
-  expect(await workPeriods()).toStrictEqual([]);
-});
-
 // In a browser the page's clock starts with each page: only the wall clock tells.
 test.each([
   ['counts on by the wall clock', 100_000, { phase: 'running', remainingAtStart: 199 }],

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen } from '@testing-library/react-native';
 
 import { insertNewTaskList, insertWorkPeriod } from '../index';
+import { sqlite } from '../testing/freshStore';
 import { kit } from '../testing/notifications';
 import { emptyStore, press, renderHome, restartApp, settle, shownClock } from '../testing/renderApp';
 import { storedOptions, storeOptions, storeSettings } from '../testing/settings';
@@ -137,4 +138,31 @@ test.each([
   press('Rest');
   await settle(0);
   expect([shownClock(), periodShown()]).toStrictEqual(isLong ? ['15:00', 'Long rest'] : ['3:00', 'Rest']);
+});
+
+test('"Rest" pressed the instant a long-rest-due work period ends, before its count is read, starts the long rest', async () => {
+  await longRestEvery(2);
+  await openTimer([todayAt(8)]);
+  // The day's count comes late from a busy store.
+  const releaseCount = sqlite.__holdNextStatement(/FROM "WorkPeriod"/);
+  press('Start');
+  await settle(301_000);
+  expect(screen.getByText(' Work Time is over.')).toBeTruthy();
+  expect(hasNote()).toBe(false);
+  press('Rest');
+  releaseCount();
+  await settle(0);
+  expect([shownClock(), periodShown()]).toStrictEqual(['15:00', 'Long rest']);
+});
+
+test('"Work" pressed before the finished period’s count is read runs on when the count comes', async () => {
+  await openTimer();
+  const releaseCount = sqlite.__holdNextStatement(/FROM "WorkPeriod"/);
+  press('Start');
+  await settle(301_000);
+  press('Work');
+  releaseCount();
+  await settle(5000);
+  expect(screen.queryByText(' Work Time is over.')).toBeNull();
+  expect(shownClock()).toBe('4:55');
 });

@@ -26,6 +26,7 @@ test('a started period’s end is the phone’s alarm clock, ringing the desk be
   press('Start');
   await settle(0);
   expect(alarm()).toEqual({
+    isExact: true,
     trigger: {
       type: kit.TriggerType.TIMESTAMP,
       timestamp: startedAt + 301_000,

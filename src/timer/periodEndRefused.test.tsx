@@ -6,6 +6,8 @@ import { setAppState } from '../testing/phone';
 import { bells } from '../testing/players';
 import { press, settle } from '../testing/renderApp';
 
+const EXACT_OFF =
+  "Exact alarms are off: a period may end late while the phone sleeps, and a period's end rings only while Vantle is open.";
 const countdown = () => kit.shown.get('running-period');
 const WHY =
   'Vantle shows the time left and rings the end of each period in a notification, also with the app closed.';
@@ -79,14 +81,10 @@ test('with notifications refused the period still ends in the background, and th
 test('where exact alarms are refused the timer screen says so, with the way to the setting', async () => {
   kit.permission.exactAlarms = false;
   await returnToApp();
-  expect(
-    screen.getByText('Exact alarms are off: a period may end late while the phone sleeps.'),
-  ).toBeTruthy();
+  expect(screen.getByText(EXACT_OFF)).toBeTruthy();
   press('Allow exact alarms');
   expect(kit.openAlarmPermissionSettings).toHaveBeenCalledTimes(1);
   kit.permission.exactAlarms = true;
   await returnToApp();
-  expect(
-    screen.queryByText('Exact alarms are off: a period may end late while the phone sleeps.'),
-  ).toBeNull();
+  expect(screen.queryByText(EXACT_OFF)).toBeNull();
 });

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { sqlite } from '../testing/freshStore';
 import { kit } from '../testing/notifications';
 import { openTimer } from '../testing/periodEnd';
-import { press, restartApp, settle } from '../testing/renderApp';
+import { closeWindow, press, renderHome, settle } from '../testing/renderApp';
 
 const countdownTo = () =>
   kit.service.isRunning ? kit.shown.get('running-period')?.android.timestamp : undefined;
@@ -55,8 +55,10 @@ test.each([50, 300, 700])(
 test('deleting the list of a period still running without its timer screen stops its service and alarm', async () => {
   press('Start');
   await settle(10_000);
-  // The app's window closed; its next start could not read the kept period and opened on home.
-  await restartApp(() => sqlite.__failNextStatement(/FROM "RunningPeriod"/, new Error('disk I/O error')));
+  // The app's window closed; its next opening could not read the kept period and showed home.
+  await closeWindow();
+  sqlite.__failNextStatement(/FROM "RunningPeriod"/, new Error('disk I/O error'));
+  await renderHome();
   expect(screen.queryByRole('timer')).toBeNull();
   expect(kit.service.isRunning).toBe(true);
   fireEvent.press(screen.getByRole('button', { name: 'Writing options' }));

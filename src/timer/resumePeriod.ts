@@ -1,22 +1,11 @@
-import { dropPeriod, queryTaskLists, takeKeptPeriod } from '../index';
-import { periodClock } from '../platform/periodClock';
+import { queryTaskLists } from '../index';
 import type { TaskList } from '../store/types';
-import { resumeKept, type Clocks } from './keptPeriod';
-
-export const readClocks = (): Clocks => ({
-  wall: Date.now(),
-  period: periodClock.now(),
-  bootCount: periodClock.bootCount(),
-});
+import { periodOwner } from './periodOwner';
 
 // The list whose period was under way when the app last went, if that period can come back. One
-// that cannot (its phone has restarted since its end) is dropped here.
+// that cannot is dropped on the way.
 export async function findResumableList(): Promise<TaskList | undefined> {
-  const kept = await takeKeptPeriod();
+  const kept = await periodOwner.settleKept();
   if (!kept) return undefined;
-  if (!resumeKept(kept.period, readClocks())) {
-    await dropPeriod();
-    return undefined;
-  }
   return (await queryTaskLists()).find((list) => list.id === kept.taskListId);
 }

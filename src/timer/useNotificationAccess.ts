@@ -1,29 +1,31 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { notificationAccess } from '../platform/notificationAccess';
-import type { Access, AccessState } from '../platform/notificationAccess/types';
-import { periodEndAlarm } from '../platform/periodEnd';
-import { periodService } from '../platform/periodService';
+import type { AccessState } from '../platform/notificationAccess/types';
 import { showError } from '../ui/showError';
+import { periodOwner } from './periodOwner';
+
+// Something the end needs that was off is on now.
+const isAllowedMore = (before: AccessState, next: AccessState) =>
+  (before.notifications !== 'allowed' && next.notifications === 'allowed') ||
+  (!before.endChannel && next.endChannel) ||
+  (!before.exactAlarms && next.exactAlarms);
 
 // What the user allows the app, read again each time the app comes to the front, so an answer
-// changed in the phone's settings counts at once. Allowed at last, the running period's countdown
+// changed in the phone's settings counts at once. Allowed more, the running period's countdown
 // and alarm are posted again. The question comes the first time a period starts, never at launch.
 export function useNotificationAccess() {
   const [access, setAccess] = useState<AccessState | undefined>();
   const [isExplaining, setExplaining] = useState(false);
-  const hadAccess = useRef<Access | undefined>(undefined);
+  const hadAccess = useRef<AccessState | undefined>(undefined);
   const isAsked = useRef(false);
 
   const readAccess = useCallback(() => {
     notificationAccess.read().then(
       (next) => {
         const before = hadAccess.current;
-        hadAccess.current = next.notifications;
-        if (before !== undefined && before !== 'allowed' && next.notifications === 'allowed') {
-          periodService.refresh();
-          periodEndAlarm.refresh();
-        }
+        hadAccess.current = next;
+        if (before && isAllowedMore(before, next)) periodOwner.refresh();
         setAccess(next);
       },
       () => undefined,
@@ -41,7 +43,7 @@ export function useNotificationAccess() {
 
   // Run as a period starts.
   const askOnce = useCallback(() => {
-    if (isAsked.current || hadAccess.current !== 'unasked') return;
+    if (isAsked.current || hadAccess.current?.notifications !== 'unasked') return;
     isAsked.current = true;
     if (notificationAccess.explainsFirst) setExplaining(true);
     else askSystem();

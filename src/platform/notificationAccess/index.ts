@@ -1,3 +1,4 @@
+import { requireNativeModule } from 'expo';
 import { AppState } from 'react-native';
 import notifee, {
   AndroidNotificationSetting,
@@ -5,24 +6,44 @@ import notifee, {
   type NotificationSettings,
 } from 'react-native-notify-kit';
 
-import type { Access, AccessState, NotificationAccess } from './types';
+import { END_CHANNEL_ID } from '../periodEnd/channel';
+import type { Access, AccessSetting, NotificationAccess } from './types';
+
+const phoneSettings = requireNativeModule<{ openFullScreenSettings(): void }>('PhoneSettings');
 
 const accessOf = ({ authorizationStatus }: NotificationSettings): Access => {
   if (authorizationStatus === AuthorizationStatus.NOT_DETERMINED) return 'unasked';
   return authorizationStatus === AuthorizationStatus.DENIED ? 'refused' : 'allowed';
 };
 
-const stateOf = (settings: NotificationSettings): AccessState => ({
-  notifications: accessOf(settings),
-  exactAlarms: settings.android.alarm !== AndroidNotificationSetting.DISABLED,
-});
+const isOn = (setting: AndroidNotificationSetting | undefined) =>
+  setting !== AndroidNotificationSetting.DISABLED;
+
+const openers: Record<AccessSetting, () => Promise<void>> = {
+  notifications: () => notifee.openNotificationSettings(),
+  endChannel: () => notifee.openNotificationSettings(END_CHANNEL_ID),
+  exactAlarms: () => notifee.openAlarmPermissionSettings(),
+  fullScreen: async () => phoneSettings.openFullScreenSettings(),
+};
 
 // Android's question says nothing of why the app asks.
 export const notificationAccess: NotificationAccess = {
   explainsFirst: true,
-  read: () => notifee.getNotificationSettings().then(stateOf),
+  ringsWhenClosed: true,
+  read: async () => {
+    const [settings, isBlocked] = await Promise.all([
+      notifee.getNotificationSettings(),
+      notifee.isChannelBlocked(END_CHANNEL_ID),
+    ]);
+    return {
+      notifications: accessOf(settings),
+      exactAlarms: isOn(settings.android.alarm),
+      endChannel: !isBlocked,
+      fullScreen: isOn(settings.android.fullScreenIntent),
+    };
+  },
   ask: () => notifee.requestPermission().then(accessOf),
-  openExactAlarmSettings: () => notifee.openAlarmPermissionSettings(),
+  openSetting: (setting) => openers[setting](),
   onFront(listener) {
     const subscription = AppState.addEventListener('change', (state) => {
       if (state === 'active') listener();

@@ -2,29 +2,26 @@ import { AppState } from 'react-native';
 import notifee, {
   AlarmType,
   AndroidImportance,
+  AndroidNotificationSetting,
   AndroidVisibility,
   AuthorizationStatus,
+  EventType,
   TriggerType,
+  type Event,
 } from 'react-native-notify-kit';
 
 import { endNotificationContent } from '../endNotificationContent';
 import { channelOnce } from '../notificationChannel';
 import { DESK_BELL_FILE } from './bell';
+import { END_CHANNEL_ID } from './channel';
 import type { PeriodEndAlarm } from './types';
 
-const CHANNEL_ID = 'period-end-bell';
 const NOTIFICATION_ID = 'period-end';
 // The desk bell, as a raw resource of the Android app: named without its extension.
 const BELL = DESK_BELL_FILE.replace(/\.[^.]+$/, '');
-// With the app in front, its own bell tells the end: the phone's alarm is taken back this long
-// before it, so the two never ring together.
-const LEAD_MS = 1500;
-// The alarm is set on the wall clock: one the user has since moved rings at another moment, and
-// then the app rings its own bell.
-const WALL_SLACK_MS = 5000;
 
 const prepare = channelOnce({
-  id: CHANNEL_ID,
+  id: END_CHANNEL_ID,
   name: 'Period end',
   importance: AndroidImportance.HIGH,
   visibility: AndroidVisibility.PUBLIC,
@@ -32,82 +29,82 @@ const prepare = channelOnce({
   vibration: true,
 });
 
-type Wanted = { atMs: number; title: string };
-
-let wanted: Wanted | undefined;
-let isTakenBack = false;
-let isAllowed = false;
-let takeBackTimer: ReturnType<typeof setTimeout> | undefined;
+// The phone rings on time only with notifications allowed, the end's channel open and exact
+// alarms allowed; without exact alarms the library falls back to an alarm that may come minutes
+// late, which the app then must not leave set.
+async function canRing() {
+  const [settings, isBlocked] = await Promise.all([
+    notifee.getNotificationSettings(),
+    notifee.isChannelBlocked(END_CHANNEL_ID),
+  ]);
+  return (
+    settings.authorizationStatus === AuthorizationStatus.AUTHORIZED &&
+    settings.android.alarm !== AndroidNotificationSetting.DISABLED &&
+    !isBlocked
+  );
+}
 
 // The library's calls reach the phone in the order they were made.
 let queue: Promise<unknown> = Promise.resolve();
-const enqueue = (step: () => Promise<unknown>) => {
-  queue = queue.then(step).catch(() => undefined);
-};
+function enqueue<T>(step: () => Promise<T>): Promise<T> {
+  const done = queue.then(step);
+  queue = done.catch(() => undefined);
+  return done;
+}
+
+const cancel = () => notifee.cancelTriggerNotification(NOTIFICATION_ID);
 
 // An alarm clock (AlarmManager.setAlarmClock): exact, delivered with the phone in deep sleep, and
 // shown by the phone as the next alarm. It rings the bell and brings the timer screen up.
-const arm = ({ atMs, title }: Wanted) =>
-  enqueue(() =>
-    prepare()
-      .then(() => notifee.getNotificationSettings())
-      .then((settings) => {
-        isAllowed = settings.authorizationStatus >= AuthorizationStatus.AUTHORIZED;
-        return notifee.createTriggerNotification(
-          endNotificationContent(NOTIFICATION_ID, title, { channelId: CHANNEL_ID, sound: BELL }),
-          { type: TriggerType.TIMESTAMP, timestamp: atMs, alarmManager: { type: AlarmType.SET_ALARM_CLOCK } },
-        );
-      }),
-  );
+const arm = (atMs: number, title: string) =>
+  enqueue(async () => {
+    await prepare();
+    if (!(await canRing())) {
+      await cancel();
+      return false;
+    }
+    return notifee
+      .createTriggerNotification(
+        endNotificationContent(NOTIFICATION_ID, title, { channelId: END_CHANNEL_ID, sound: BELL }),
+        { type: TriggerType.TIMESTAMP, timestamp: atMs, alarmManager: { type: AlarmType.SET_ALARM_CLOCK } },
+      )
+      .then(
+        () => true,
+        () => false,
+      );
+  });
 
-const disarm = () => enqueue(() => notifee.cancelTriggerNotification(NOTIFICATION_ID));
-
-const planTakeBack = () => {
-  clearTimeout(takeBackTimer);
-  if (!wanted || AppState.currentState !== 'active') return;
-  takeBackTimer = setTimeout(
-    () => {
-      isTakenBack = true;
-      disarm();
-    },
-    Math.max(wanted.atMs - LEAD_MS - Date.now(), 0),
-  );
+const listeners = new Set<() => Promise<unknown>>();
+const isEndShown = ({ type, detail }: Event) =>
+  type === EventType.DELIVERED && detail.notification?.id === NOTIFICATION_ID;
+const tell = async (event: Event) => {
+  if (isEndShown(event)) await Promise.all([...listeners].map((listener) => listener()));
 };
 
-// Back in front, the app tells the end itself and a rung alarm has done its work; leaving the front
-// before the end sets the alarm again.
+// With the app in the background, or killed, the library hands the event to a run of the app's
+// code that lasts as long as the handler: the end is counted before it lets go, so that the next
+// start finds it counted.
+notifee.onBackgroundEvent(tell);
+notifee.onForegroundEvent((event) => {
+  tell(event).catch(() => undefined);
+});
+
+const clearShown = () => {
+  enqueue(() => notifee.cancelDisplayedNotification(NOTIFICATION_ID)).catch(() => undefined);
+};
+
+// Back in front, the app shows the end itself: a notification of it has done its work.
 AppState.addEventListener('change', (state) => {
-  if (state === 'active') {
-    planTakeBack();
-    enqueue(() => notifee.cancelDisplayedNotification(NOTIFICATION_ID));
-    return;
-  }
-  clearTimeout(takeBackTimer);
-  if (wanted && isTakenBack && wanted.atMs > Date.now()) {
-    isTakenBack = false;
-    arm(wanted);
-  }
+  if (state === 'active') clearShown();
 });
 
 export const periodEndAlarm: PeriodEndAlarm = {
-  schedule(atMs, title) {
-    wanted = { atMs, title };
-    isTakenBack = false;
-    arm(wanted);
-    planTakeBack();
+  arm,
+  disarm: () => enqueue(cancel),
+  canRing: () => enqueue(canRing),
+  onRung(listener) {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
   },
-  cancel() {
-    wanted = undefined;
-    clearTimeout(takeBackTimer);
-    disarm();
-  },
-  refresh() {
-    if (wanted && !isTakenBack) arm(wanted);
-  },
-  isToldBySystem: () =>
-    wanted !== undefined &&
-    !isTakenBack &&
-    isAllowed &&
-    AppState.currentState !== 'active' &&
-    Math.abs(Date.now() - wanted.atMs) < WALL_SLACK_MS,
+  clearShown,
 };

@@ -1,11 +1,18 @@
-// Tells the user that a period is over even when the app's code is not running to do it.
+// The phone's own alarm for a period's end: it rings the bell and brings the timer up even when
+// the app's code is not running to do it.
 export type PeriodEndAlarm = {
-  // Sets the phone's alarm for the end (wall-clock ms), in place of any set before.
-  schedule(atMs: number, title: string): void;
-  // Takes back an alarm that has not rung.
-  cancel(): void;
-  // Sets again the alarm wanted now (after the user has allowed notifications).
-  refresh(): void;
-  // The end at hand is told by the phone's alarm, with its bell: the app rings none of its own.
-  isToldBySystem(): boolean;
+  // Sets the alarm for the end (wall-clock ms), in place of any set before. Resolves true once the
+  // phone has taken it and will ring it on time (notifications allowed, the end's channel open,
+  // exact alarms allowed); false where the app has to ring the end itself.
+  arm(atMs: number, title: string): Promise<boolean>;
+  // Takes the alarm back. Only ever asked well before its time, so it cannot meet the ringing.
+  disarm(): Promise<void>;
+  // Whether an alarm set now would ring on time, read afresh from the phone's settings.
+  canRing(): Promise<boolean>;
+  // Tells each time the phone has shown the end, with the app in front or not, also in a run of
+  // the app's code that the phone started for that alone, which lasts until the listener's promise
+  // settles; returns the release.
+  onRung(listener: () => Promise<unknown>): () => void;
+  // Takes the end's notification away, once the user is in the app and it has done its work.
+  clearShown(): void;
 };

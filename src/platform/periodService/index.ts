@@ -3,8 +3,10 @@ import notifee, {
   AndroidForegroundServiceType,
   AndroidImportance,
   AndroidVisibility,
+  AuthorizationStatus,
 } from 'react-native-notify-kit';
 
+import { SMALL_ICON } from '../endNotificationContent';
 import { channelOnce } from '../notificationChannel';
 import type { PeriodService, RunningPeriod } from './types';
 
@@ -13,13 +15,15 @@ const NOTIFICATION_ID = 'running-period';
 // How often, and for how long at most, a stop is watched until the service has really gone.
 const STOP_POLL_MS = 100;
 const STOP_WAIT_MS = 3000;
+const UNSEEN_STOP_MS = 1500;
 
 let isRunning = false;
 const pendingTasks = new Set<() => void>();
 
 // Android keeps running the app's timers in the background for as long as the foreground service's
-// task is pending; the task ends when the period stops. A task that the system starts late, after
-// its period has stopped, ends at once.
+// task is pending. The library takes the service out of the foreground once its task ends, so the
+// task ends only with the stop itself; one that the system starts late, after its period has
+// stopped, ends at once.
 notifee.registerForegroundService(() =>
   isRunning ? new Promise<void>((resolve) => pendingTasks.add(resolve)) : Promise.resolve(),
 );
@@ -44,6 +48,7 @@ const show = ({ period, listName, zeroAt }: RunningPeriod) =>
       body: listName,
       android: {
         channelId: CHANNEL_ID,
+        smallIcon: SMALL_ICON,
         asForegroundService: true,
         foregroundServiceTypes: [AndroidForegroundServiceType.FOREGROUND_SERVICE_TYPE_SPECIAL_USE],
         ongoing: true,
@@ -60,11 +65,24 @@ const show = ({ period, listName, zeroAt }: RunningPeriod) =>
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+// Whether the countdown is on show, so that its going tells that the service has gone.
+async function isCountdownSeen() {
+  const [settings, isBlocked] = await Promise.all([
+    notifee.getNotificationSettings(),
+    notifee.isChannelBlocked(CHANNEL_ID),
+  ]);
+  return settings.authorizationStatus === AuthorizationStatus.AUTHORIZED && !isBlocked;
+}
+
 // The library's stop only sends the service its stop; the service stops itself a moment later, and
 // a start sent before then would meet a service on its way out (Android then ends the app for not
-// calling startForeground in time). So a stop counts as done once its notification has gone.
+// calling startForeground in time). So a stop counts as done once its notification has gone, or,
+// where the countdown is not on show, once the longest such moment has passed.
 async function stopService() {
+  endTasks();
+  const isSeen = await isCountdownSeen();
   await notifee.stopForegroundService();
+  if (!isSeen) return delay(UNSEEN_STOP_MS);
   for (let waited = 0; waited < STOP_WAIT_MS; waited += STOP_POLL_MS) {
     const shown = await notifee.getDisplayedNotifications();
     if (!shown.some((notification) => notification.id === NOTIFICATION_ID)) return;
@@ -77,14 +95,20 @@ async function stopService() {
 // that went out waits until the service has really stopped.
 let wanted: RunningPeriod | undefined;
 let shown: RunningPeriod | undefined;
+// The run of the app the queue's work belongs to: work of a run that has ended stops there.
+let run = 0;
+// A service that an earlier run of the app may have left up.
+const LEFT_OVER: RunningPeriod = { period: 'Work', listName: '', zeroAt: 0 };
 let isWorking = false;
 
 async function work() {
+  const ofRun = run;
   isWorking = true;
   while (wanted !== shown) {
     const next = wanted;
     if (next) await show(next).catch(() => undefined);
     else await stopService().catch(() => undefined);
+    if (ofRun !== run) return;
     shown = next;
   }
   isWorking = false;
@@ -104,13 +128,25 @@ export const periodService: PeriodService = {
   },
   stop() {
     isRunning = false;
-    endTasks();
     wanted = undefined;
+    kick();
+  },
+  stopLeftOver() {
+    if (wanted || shown) return;
+    shown = LEFT_OVER;
     kick();
   },
   refresh() {
     if (!wanted) return;
     shown = undefined;
     kick();
+  },
+  endRun() {
+    run += 1;
+    endTasks();
+    isRunning = false;
+    isWorking = false;
+    wanted = undefined;
+    shown = undefined;
   },
 };

@@ -5,5 +5,7 @@ import type { PeriodService } from './types';
 export const periodService: PeriodService = {
   start() {},
   stop() {},
+  stopLeftOver() {},
   refresh() {},
+  endRun() {},
 };

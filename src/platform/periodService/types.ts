@@ -10,6 +10,11 @@ export type RunningPeriod = {
 export type PeriodService = {
   start(running: RunningPeriod): void;
   stop(): void;
+  // Stops a service that an earlier run of the app left up, with its countdown, where this run
+  // has started none.
+  stopLeftOver(): void;
   // Shows the countdown again (after the user has allowed notifications).
   refresh(): void;
+  // The app's run ends: nothing of its queue is left to do.
+  endRun(): void;
 };

@@ -3,21 +3,22 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { notificationAccess } from '../platform/notificationAccess';
 import { colors, fontSizes, radii, spacing, touchTarget } from '../ui/theme';
 import { showError } from '../ui/showError';
+import type { Notice } from './accessNotice';
 
-export type AlarmNoticeProps = { visible: boolean };
+export type AccessNoticeProps = { notice: Notice | undefined };
 
-// Where the phone refuses exact alarms, a period's end may come late while it sleeps: the timer
-// screen says so, once, with the way to the setting.
-export function AlarmNotice({ visible }: AlarmNoticeProps) {
-  if (!visible) return null;
+// Where the phone will not ring a period's end on time, or not at all once the app is closed, the
+// timer screen says so before the period starts, with the way to the setting.
+export function AccessNotice({ notice }: AccessNoticeProps) {
+  if (!notice) return null;
   const settingsHandler = () => {
-    notificationAccess.openExactAlarmSettings().catch(showError);
+    notificationAccess.openSetting(notice.setting).catch(showError);
   };
   return (
     <View role="status" style={styles.box}>
-      <Text style={styles.text}>Exact alarms are off: a period may end late while the phone sleeps.</Text>
+      <Text style={styles.text}>{notice.text}</Text>
       <Pressable accessibilityRole="button" onPress={settingsHandler} style={styles.button}>
-        <Text style={styles.label}>Allow exact alarms</Text>
+        <Text style={styles.label}>{notice.button}</Text>
       </Pressable>
     </View>
   );
