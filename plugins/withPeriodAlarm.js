@@ -1,4 +1,4 @@
-const { copyFileSync, mkdirSync } = require('node:fs');
+const { copyFileSync, mkdirSync, readdirSync } = require('node:fs');
 const { join } = require('node:path');
 const { withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 
@@ -50,6 +50,24 @@ function withBell(config, bell) {
   ]);
 }
 
-module.exports = function withPeriodAlarm(config, bell) {
-  return withBell(withAlarmPermissions(config), bell);
+// The notifications' small icon in the status bar, `ic_notification`: a white shape drawn for each
+// screen density into `folder` (drawable-mdpi/ and so on), copied into the app's resources by the
+// same names.
+function withNotificationIcon(config, folder) {
+  return withDangerousMod(config, [
+    'android',
+    (mod) => {
+      const from = join(mod.modRequest.projectRoot, folder);
+      const res = join(mod.modRequest.platformProjectRoot, 'app', 'src', 'main', 'res');
+      for (const density of readdirSync(from).filter((name) => name.startsWith('drawable-'))) {
+        mkdirSync(join(res, density), { recursive: true });
+        copyFileSync(join(from, density, 'ic_notification.png'), join(res, density, 'ic_notification.png'));
+      }
+      return mod;
+    },
+  ]);
+}
+
+module.exports = function withPeriodAlarm(config, { bell, notificationIcon }) {
+  return withNotificationIcon(withBell(withAlarmPermissions(config), bell), notificationIcon);
 };
