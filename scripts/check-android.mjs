@@ -1,11 +1,11 @@
 // Generates the Android project into a scratch folder, from the template of the app's own SDK, and
 // checks what the phone build relies on: the template was made for the app's react-native and expo,
 // the activity starts the component registered under the app's name, the label, the permissions for
-// the notifications, the wake-up and the exact alarm that ends a period, the foreground service that
-// keeps a running period counting in the background, the bell, the notification icon at every
-// density, the native clock that counts deep sleep, the modules that write, share and pick a backup
-// file and the one that keeps the screen on, and that the release build declares no service nothing
-// starts and no overlay permission.
+// the notifications, the wake-up, the lit screen and the exact alarm that ends a period, the
+// foreground service that keeps a running period counting in the background, the bell, the
+// notification icon at every density, the native clock that counts deep sleep, the modules that
+// write, share and pick a backup file and the one that keeps the screen on, and that the release
+// build declares no service nothing starts and no overlay permission.
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { cpSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
@@ -63,9 +63,12 @@ try {
     'FOREGROUND_SERVICE_SPECIAL_USE',
     'USE_FULL_SCREEN_INTENT',
     'USE_EXACT_ALARM',
+    'TURN_SCREEN_ON',
   ]) {
     assert.match(manifest, new RegExp(`<uses-permission android:name="android.permission.${permission}"/>`));
   }
+  // The end's alarm lights a dark screen with a wake lock that wakes the phone, declared once.
+  assert.equal(manifest.match(/android\.permission\.TURN_SCREEN_ON/g).length, 1);
   // Asked for by the notification library on every version; kept to Android 12 and earlier.
   assert.match(
     manifest,
@@ -154,7 +157,7 @@ try {
   const gradle = readFileSync(join(scratch, 'android', 'settings.gradle'), 'utf8');
   assert.match(gradle, /expo-autolinking-settings/, 'the project comes from an Expo bare template');
   console.log(
-    'Android project: template, entry, label, permissions, exact alarm, release manifest, bell, notification icon, period service, clock, keep-awake and backup modules check out.',
+    'Android project: template, entry, label, permissions, exact alarm, lit screen, release manifest, bell, notification icon, period service, clock, keep-awake and backup modules check out.',
   );
 } finally {
   rmSync(scratch, { recursive: true, force: true });
