@@ -1,10 +1,11 @@
 // Generates the Android project into a scratch folder, from the template of the app's own SDK, and
 // checks what the phone build relies on: the template was made for the app's react-native and expo,
 // the activity starts the component registered under the app's name, the label, the permissions for
-// the notifications, the wake-up and the exact alarm that ends a period, the foreground service that
-// keeps a running period counting in the background, the bell, the native clock that counts deep
-// sleep, the modules that write, share and pick a backup file and the one that keeps the screen on,
-// and that the release build declares no service nothing starts and no overlay permission.
+// the notifications, the wake-up, the lit screen and the exact alarm that ends a period, the
+// foreground service that keeps a running period counting in the background, the bell, the
+// notification icon at every density, the native clock that counts deep sleep, the modules that
+// write, share and pick a backup file and the one that keeps the screen on, and that the release
+// build declares no service nothing starts and no overlay permission.
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { cpSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
@@ -62,9 +63,12 @@ try {
     'FOREGROUND_SERVICE_SPECIAL_USE',
     'USE_FULL_SCREEN_INTENT',
     'USE_EXACT_ALARM',
+    'TURN_SCREEN_ON',
   ]) {
     assert.match(manifest, new RegExp(`<uses-permission android:name="android.permission.${permission}"/>`));
   }
+  // The end's alarm lights a dark screen with a wake lock that wakes the phone, declared once.
+  assert.equal(manifest.match(/android\.permission\.TURN_SCREEN_ON/g).length, 1);
   // Asked for by the notification library on every version; kept to Android 12 and earlier.
   assert.match(
     manifest,
@@ -124,6 +128,27 @@ try {
     readdirSync(join(app, 'res', 'raw')).includes('deskbell.m4a'),
     'the bell is packaged for the notification',
   );
+  // The notifications' small icon, given to the library by name: the generated picture at each density,
+  // 24 dp square, with an alpha channel (PNG colour type 6), which is all the status bar shows of it.
+  for (const [density, px] of [
+    ['mdpi', 24],
+    ['hdpi', 36],
+    ['xhdpi', 48],
+    ['xxhdpi', 72],
+    ['xxxhdpi', 96],
+  ]) {
+    const icon = readFileSync(join(app, 'res', `drawable-${density}`, 'ic_notification.png'));
+    assert.deepEqual(
+      icon,
+      readFileSync(join(root, 'assets', 'android', `drawable-${density}`, 'ic_notification.png')),
+      `the ${density} notification icon is the generated one`,
+    );
+    assert.deepEqual(
+      [icon.readUInt32BE(16), icon.readUInt32BE(20), icon[25]],
+      [px, px, 6],
+      `the ${density} notification icon is ${px} px square with an alpha channel`,
+    );
+  }
   const appJson = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8'));
   assert.match(
     readFileSync(join(scratch, 'android', 'app', 'build.gradle'), 'utf8'),
@@ -132,7 +157,7 @@ try {
   const gradle = readFileSync(join(scratch, 'android', 'settings.gradle'), 'utf8');
   assert.match(gradle, /expo-autolinking-settings/, 'the project comes from an Expo bare template');
   console.log(
-    'Android project: template, entry, label, permissions, exact alarm, release manifest, bell, period service, clock, keep-awake and backup modules check out.',
+    'Android project: template, entry, label, permissions, exact alarm, lit screen, release manifest, bell, notification icon, period service, clock, keep-awake and backup modules check out.',
   );
 } finally {
   rmSync(scratch, { recursive: true, force: true });

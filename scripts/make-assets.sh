@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # Rebuilds every packaged picture and sound of Vantle from the generators in scripts/assets/:
-#   icons.mjs       src/assets/logo.jpg, left-arrow.png, controls.png, plus.png, and the installed
-#                   web app's icons in public/icons/
+#   icons.mjs       src/assets/logo.jpg, left-arrow.png, controls.png, plus.png, the installed web
+#                   app's icons in public/icons/ and the phone's notification icon in
+#                   assets/android/drawable-*/ic_notification.png
 #   wallpapers.mjs  src/assets/wallpapers/*.webp, the 13 timer-screen wallpapers: one module each in
 #                   wallpapers/, painted with draw.mjs
 #   sounds.mjs      assets/sounds/*.m4a, the 13 background tracks and the desk bell: one module each in

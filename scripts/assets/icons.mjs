@@ -1,25 +1,25 @@
-// The app's icons: the splash logo, the home-screen icons of the installed web app and the three small
-// controls of the timer screen. Each is drawn at eight (logo: four) times its size and scaled down, which
-// gives clean anti-aliased edges.
+// The app's icons: the splash logo, the home-screen icons of the installed web app, the three small
+// controls of the timer screen and the phone's notification icon. Each is drawn at eight (logo: four)
+// times its size or more and scaled down, which gives clean anti-aliased edges.
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { magick, noDates, pngOut, fmt } from './tools.mjs';
 
-const [dir, webDir] = process.argv.slice(2);
-if (!dir || !webDir) throw new Error('usage: icons.mjs <output folder> <web app icon folder>');
+const [dir, webDir, androidDir] = process.argv.slice(2);
+if (!dir || !webDir || !androidDir) {
+  throw new Error('usage: icons.mjs <output folder> <web app icon folder> <Android resource folder>');
+}
 
-// The logo's drawing, on a 600x600 canvas at four times its size: a tomato whose face is a timer ring,
-// three quarters of a session gone. `canvas` is what it is drawn on (white or transparent).
-function tomato(canvas) {
-  const zoom = 4;
-  const zoomed = (value) => fmt(value * zoom);
-  const cx = 300;
-  const cy = 338;
-  const rx = 214;
-  const ry = 196;
-  const body = `ellipse ${zoomed(cx)},${zoomed(cy)} ${zoomed(rx)},${zoomed(ry)} 0,360`;
+// The tomato's shape on the logo's 600x600 canvas: the fruit, and its crown of six sepals lying flat on
+// top (drawn round, then squashed into perspective) around a short stem. `zoomed` turns a length on that
+// canvas into pixels of the drawing.
+const fruit = { cx: 300, cy: 338, rx: 214, ry: 196 };
+const crown = { x: 300, y: 150 };
 
-  // Six sepals lying flat on top of the fruit (drawn round, then squashed into perspective) and a short stem.
-  const crown = { x: 300, y: 150 };
+const fruitShape = (zoomed) =>
+  `ellipse ${zoomed(fruit.cx)},${zoomed(fruit.cy)} ${zoomed(fruit.rx)},${zoomed(fruit.ry)} 0,360`;
+
+function sepals(zoomed) {
   const flat = (point) => ({ x: point.x, y: crown.y + (point.y - crown.y) * 0.55 });
   const leaves = [];
   for (let sepal = 0; sepal < 6; sepal++) {
@@ -38,7 +38,21 @@ function tomato(canvas) {
       `path 'M ${zoomed(crown.x)},${zoomed(crown.y)} Q ${zoomed(left.x)},${zoomed(left.y)} ${zoomed(end.x)},${zoomed(end.y)} Q ${zoomed(right.x)},${zoomed(right.y)} ${zoomed(crown.x)},${zoomed(crown.y)} Z'`,
     );
   }
-  const stem = `path 'M ${zoomed(300)},${zoomed(150)} C ${zoomed(300)},${zoomed(128)} ${zoomed(304)},${zoomed(112)} ${zoomed(318)},${zoomed(98)}'`;
+  return leaves.join(' ');
+}
+
+const stemShape = (zoomed) =>
+  `path 'M ${zoomed(300)},${zoomed(150)} C ${zoomed(300)},${zoomed(128)} ${zoomed(304)},${zoomed(112)} ${zoomed(318)},${zoomed(98)}'`;
+
+// The logo's drawing, on the 600x600 canvas at four times its size: a tomato whose face is a timer ring,
+// three quarters of a session gone. `canvas` is what it is drawn on (white or transparent).
+function tomato(canvas) {
+  const zoom = 4;
+  const zoomed = (value) => fmt(value * zoom);
+  const { cx, cy, rx, ry } = fruit;
+  const body = fruitShape(zoomed);
+  const leaves = sepals(zoomed);
+  const stem = stemShape(zoomed);
 
   const r = 132;
   const arc = band(cx, cy, r, 24, -90, 180, zoomed);
@@ -119,7 +133,7 @@ function tomato(canvas) {
     '-fill',
     '#3d9a4a',
     '-draw',
-    leaves.join(' '),
+    leaves,
     '-fill',
     '#2f7a3b',
     '-draw',
@@ -328,6 +342,59 @@ function badge(file, px) {
   ]);
 }
 
+// The notification icon in the phone's status bar (24 dp): Android keeps only its alpha and paints it
+// white, so the tomato is a flat shape, its crown standing out above the fruit and the timer ring and its
+// centre cut out of it. Ring, centre and stem are bolder than on the logo so that they still show at
+// 24 px. The drawing is cropped to the tomato with Android's padding (the art fills 20 of the 24 dp).
+function notificationIcon(file, px) {
+  const zoom = 4;
+  const zoomed = (value) => fmt(value * zoom);
+  const stemWidth = 34;
+  // the tomato's box on the 600x600 canvas, from the round tip of the stem to the bottom of the fruit,
+  // in pixels of the drawing
+  const top = 98 - stemWidth / 2;
+  const bottom = fruit.cy + fruit.ry;
+  const side = Math.round(((bottom - top) * 24 * zoom) / 20);
+  const left = Math.round(fruit.cx * zoom - side / 2);
+  const upper = Math.round(((top + bottom) * zoom) / 2 - side / 2);
+  mkdirSync(path.dirname(file), { recursive: true });
+  magick([
+    '-size',
+    `${600 * zoom}x${600 * zoom}`,
+    'xc:black',
+    '-fill',
+    'white',
+    '-draw',
+    `${fruitShape(zoomed)} ${sepals(zoomed)}`,
+    '-fill',
+    'none',
+    '-stroke',
+    'white',
+    '-strokewidth',
+    zoomed(stemWidth),
+    '-draw',
+    `stroke-linecap round ${stemShape(zoomed)}`,
+    '-stroke',
+    'none',
+    '-fill',
+    'black',
+    '-draw',
+    `${band(fruit.cx, fruit.cy, 116, 40, -90, 180, zoomed)} circle ${zoomed(fruit.cx)},${zoomed(fruit.cy)} ${zoomed(fruit.cx + 26)},${zoomed(fruit.cy)}`,
+    '-crop',
+    `${side}x${side}+${left}+${upper}`,
+    '+repage',
+    '-filter',
+    'Box',
+    '-resize',
+    `${px}x${px}`,
+    '-background',
+    'white',
+    '-alpha',
+    'shape',
+    ...pngOut(file),
+  ]);
+}
+
 logo(path.join(dir, 'logo.jpg'));
 webLogo(path.join(dir, 'logo.webp'));
 appIcon(path.join(webDir, 'icon-192.png'), 192);
@@ -335,3 +402,12 @@ appIcon(path.join(webDir, 'icon-512.png'), 512);
 fullBleedIcon(path.join(webDir, 'icon-maskable-512.png'), 512);
 fullBleedIcon(path.join(webDir, 'apple-touch-icon.png'), 180);
 badge(path.join(webDir, 'badge-96.png'), 96);
+for (const [density, px] of [
+  ['mdpi', 24],
+  ['hdpi', 36],
+  ['xhdpi', 48],
+  ['xxhdpi', 72],
+  ['xxxhdpi', 96],
+]) {
+  notificationIcon(path.join(androidDir, `drawable-${density}`, 'ic_notification.png'), px);
+}
