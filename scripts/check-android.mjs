@@ -111,6 +111,10 @@ try {
     linkedModules.some((m) => m.classifier === 'expo.modules.keepawake.KeepAwakeModule'),
     'the module that keeps the screen on while a period runs is linked into the build',
   );
+  assert.ok(
+    linkedModules.some((m) => m.classifier === 'expo.modules.phonesettings.PhoneSettingsModule'),
+    "the module that opens the phone's page for full-screen alerts is linked into the build",
+  );
   // A backup leaves through the share sheet from a file in the app's cache, and comes back through
   // the system's document picker; none of them asks for a permission.
   for (const [module, what] of [
@@ -157,7 +161,7 @@ try {
   const gradle = readFileSync(join(scratch, 'android', 'settings.gradle'), 'utf8');
   assert.match(gradle, /expo-autolinking-settings/, 'the project comes from an Expo bare template');
   console.log(
-    'Android project: template, entry, label, permissions, exact alarm, lit screen, release manifest, bell, notification icon, period service, clock, keep-awake and backup modules check out.',
+    'Android project: template, entry, label, permissions, exact alarm, lit screen, release manifest, bell, notification icon, period service, clock, keep-awake, full-screen settings and backup modules check out.',
   );
 } finally {
   rmSync(scratch, { recursive: true, force: true });
