@@ -6,7 +6,6 @@ import {
   backupFileName,
   backupText,
   checkBackupSize,
-  describeBackup,
   exportBackup,
   importBackup,
   parseBackup,
@@ -16,6 +15,7 @@ import {
 import { Dialog } from '../ui/popups';
 import { showError } from '../ui/showError';
 import { colors, fontFamily, fontSizes } from '../ui/theme';
+import { describeBackup } from './backupSummary';
 
 export type BackupRowsProps = {
   rowStyle: StyleProp<ViewStyle>;

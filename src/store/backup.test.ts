@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { describeBackup } from '../settings/backupSummary';
 import { freshStore, sqlite } from '../testing/freshStore';
 import { parseFiles } from './fileRecord';
 import * as backups from './backup';
@@ -73,7 +74,7 @@ test('a backup exported and taken into an empty store gives back every row byte 
   await freshStore();
   await AsyncStorage.clear();
   const backup = backups.parseBackup(text);
-  expect(backups.describeBackup(backup)).toBe('2 lists, 4 tasks, 3 work periods, exported 3 March 2027');
+  expect(describeBackup(backup)).toBe('2 lists, 4 tasks, 3 work periods, exported 3 March 2027');
   await backups.importBackup(backup, 'replace');
 
   expect(await everything()).toStrictEqual(before);

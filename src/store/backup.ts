@@ -18,13 +18,7 @@ import {
 } from './preferences';
 import { TASKLIST_SCHEMA, TASKS_SCHEMA } from './schema';
 import type { TaskList } from './types';
-import {
-  INSERT_WORK_PERIOD,
-  MONTH_NAMES,
-  nextWorkPeriodId,
-  SELECT_WORK_PERIODS,
-  type WorkPeriod,
-} from './workPeriods';
+import { INSERT_WORK_PERIOD, nextWorkPeriodId, SELECT_WORK_PERIODS, type WorkPeriod } from './workPeriods';
 
 // The file names the app it comes from; part of the file's format, like its version.
 const BACKUP_APP = 'VantlePomodoroApp';
@@ -238,19 +232,6 @@ export function parseBackup(text: string): Backup {
       minutes: period.minutes as number | null,
     })),
   };
-}
-
-const counted = (count: number, one: string, many: string) => `${count} ${count === 1 ? one : many}`;
-
-// What the import dialog tells of a file: "12 lists, 140 tasks, 310 work periods, exported 3 March 2027".
-export function describeBackup(backup: Backup): string {
-  const date = new Date(backup.exportedAt);
-  return [
-    counted(backup.taskLists.length, 'list', 'lists'),
-    counted(backup.tasks.length, 'task', 'tasks'),
-    counted(backup.workPeriods.length, 'work period', 'work periods'),
-    `exported ${date.getDate()} ${MONTH_NAMES[date.getMonth()]} ${date.getFullYear()}`,
-  ].join(', ');
 }
 
 async function insertAll(statements: Statements, backup: Backup, mode: ImportMode) {
