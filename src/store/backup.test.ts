@@ -262,6 +262,16 @@ test.each<[string, string, string]>([
   stop();
 });
 
+test.each<[backups.ImportMode, string, string]>([
+  ['replace', 'taken away', 'missing'],
+  ['add', 'kept', 'record'],
+])('"%s" with a file that holds no settings or sound: mine are %s', async (mode, _, kind) => {
+  await seed();
+  await backups.importBackup(backups.parseBackup(JSON.stringify(good())), mode);
+  expect((await readSettings()).kind).toBe(kind);
+  expect((await readSound()).kind).toBe(kind);
+});
+
 test('a file whose import fails half-way leaves the store as it was', async () => {
   await seed();
   const before = await everything();

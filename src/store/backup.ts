@@ -1,5 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { read, write, type Statements } from './database';
 import { freeId } from './freeId';
 import { copyNow } from './lastGoodCopy';
@@ -9,8 +7,8 @@ import {
   pickSound,
   readSettings,
   readSound,
-  SETTINGS_KEY,
-  SOUND_KEY,
+  removeSettings,
+  removeSound,
   writeSettings,
   writeSound,
   type SettingsRecord,
@@ -286,7 +284,7 @@ export async function importBackup(backup: Backup, mode: ImportMode): Promise<vo
   });
   if (mode !== 'replace') return;
   if (backup.settings) await writeSettings(backup.settings);
-  else await AsyncStorage.removeItem(SETTINGS_KEY);
+  else await removeSettings();
   if (backup.sound) await writeSound(backup.sound);
-  else await AsyncStorage.removeItem(SOUND_KEY);
+  else await removeSound();
 }
