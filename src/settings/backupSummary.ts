@@ -1,5 +1,5 @@
 import { MONTH_NAMES } from '../history/monthNames';
-import type { Backup } from '../store/backup';
+import type { Backup } from '../store/backupFormat';
 
 const counted = (count: number, one: string, many: string) => `${count} ${count === 1 ? one : many}`;
 
