@@ -1,5 +1,6 @@
-import { MONTH_NAMES, type Day, type WorkPeriod } from '../store/workPeriods';
 import type { TaskList } from '../store/types';
+import type { Day, WorkPeriod } from '../store/workPeriods';
+import { MONTH_NAMES } from './monthNames';
 
 export type HistoryRange = 'days' | 'weeks';
 

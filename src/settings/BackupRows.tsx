@@ -2,20 +2,12 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { pickBackupFile, saveBackupFile } from '../platform/backupFile';
-import {
-  backupFileName,
-  backupText,
-  checkBackupSize,
-  describeBackup,
-  exportBackup,
-  importBackup,
-  parseBackup,
-  type Backup,
-  type ImportMode,
-} from '../store/backup';
+import { backupFileName, backupText, exportBackup, importBackup, type ImportMode } from '../store/backup';
+import { checkBackupSize, parseBackup, type Backup } from '../store/backupFormat';
 import { Dialog } from '../ui/popups';
 import { showError } from '../ui/showError';
 import { colors, fontFamily, fontSizes } from '../ui/theme';
+import { describeBackup } from './backupSummary';
 
 export type BackupRowsProps = {
   rowStyle: StyleProp<ViewStyle>;

@@ -5,7 +5,7 @@ import { configureFonts, PaperProvider } from 'react-native-paper';
 import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AlertHost } from '../platform/alert';
+import { AlertHost } from '../ui/alert';
 import { windowMetrics } from '../platform/windowMetrics';
 import { colors, fontFamily } from '../ui/theme';
 import { createLinking } from './linking';

@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { showAlert } from '../platform/alert';
+import { showAlert } from '../ui/alert';
 import { iconSize, spacing } from '../ui/theme';
 import { readIsPlaying, type CounterParams, type RootStackParamList } from './routes';
 

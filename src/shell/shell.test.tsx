@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, BackHandler } from 'react-native';
 
-import { AlertHost, showAlert } from '../platform/alert/index.web';
+import { AlertHost, showAlert } from '../ui/alert.web';
 import { insertNewTaskList } from '../index';
 import { restartStore, sqlite } from '../testing/freshStore';
 import { emptyStore, pressBack, settle } from '../testing/renderApp';
@@ -88,6 +88,6 @@ test('the browser alert shows its text over the app until dismissed', async () =
 
 test('the phone alert is the system box with the text', () => {
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  jest.requireActual<typeof import('../platform/alert')>('../platform/alert').showAlert('disk full');
+  jest.requireActual<typeof import('../ui/alert')>('../ui/alert').showAlert('disk full');
   expect(alert).toHaveBeenCalledWith('', 'disk full');
 });

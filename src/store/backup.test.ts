@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { describeBackup } from '../settings/backupSummary';
 import { freshStore, sqlite } from '../testing/freshStore';
 import { parseFiles } from './fileRecord';
 import * as backups from './backup';
+import { BackupError, checkBackupSize, parseBackup } from './backupFormat';
 import vantle from './database';
 import { readSettings, readSound, writeSettings, writeSound } from './preferences';
 import * as store from './taskStore';
@@ -72,8 +74,8 @@ test('a backup exported and taken into an empty store gives back every row byte 
 
   await freshStore();
   await AsyncStorage.clear();
-  const backup = backups.parseBackup(text);
-  expect(backups.describeBackup(backup)).toBe('2 lists, 4 tasks, 3 work periods, exported 3 March 2027');
+  const backup = parseBackup(text);
+  expect(describeBackup(backup)).toBe('2 lists, 4 tasks, 3 work periods, exported 3 March 2027');
   await backups.importBackup(backup, 'replace');
 
   expect(await everything()).toStrictEqual(before);
@@ -117,7 +119,7 @@ test('"Replace all" keeps a last good copy of what was there before', async () =
   const text = await exportedText();
   await store.insertNewTaskList({ id: 2, name: 'Made after the export' });
 
-  await backups.importBackup(backups.parseBackup(text), 'replace');
+  await backups.importBackup(parseBackup(text), 'replace');
 
   expect(await store.queryTaskLists()).toStrictEqual([{ id: 1, name: 'Mine' }]);
   const newest = parseFiles(await AsyncStorage.getItem('database'))?.copies[0];
@@ -154,7 +156,7 @@ test('"Add to mine" gives taken ids new ones, keeps the links, orders the lists 
   await periods.insertWorkPeriod({ taskListId: 5, endedAt: 500, minutes: 10 });
   await writeSettings({ sound: false, workTime: 15, restTime: 5, language: 'English' });
 
-  await backups.importBackup(backups.parseBackup(file), 'add');
+  await backups.importBackup(parseBackup(file), 'add');
 
   expect(await store.queryTaskLists()).toStrictEqual([
     { id: 5, name: 'Mine' },
@@ -254,18 +256,28 @@ test.each<[string, string, string]>([
   const listener = jest.fn();
   const stop = vantle.addListener(listener);
 
-  expect(() => backups.parseBackup(text)).toThrow(new backups.BackupError(message));
+  expect(() => parseBackup(text)).toThrow(new BackupError(message));
 
   expect(await everything()).toStrictEqual(before);
   expect(listener).not.toHaveBeenCalled();
   stop();
 });
 
+test.each<[backups.ImportMode, string, string]>([
+  ['replace', 'taken away', 'missing'],
+  ['add', 'kept', 'record'],
+])('"%s" with a file that holds no settings or sound: mine are %s', async (mode, _, kind) => {
+  await seed();
+  await backups.importBackup(parseBackup(JSON.stringify(good())), mode);
+  expect((await readSettings()).kind).toBe(kind);
+  expect((await readSound()).kind).toBe(kind);
+});
+
 test('a file whose import fails half-way leaves the store as it was', async () => {
   await seed();
   const before = await everything();
   sqlite.__failNextStatement(/INSERT INTO "WorkPeriod"/, new Error('disk I/O error'));
-  await expect(backups.importBackup(backups.parseBackup(JSON.stringify(good())), 'replace')).rejects.toThrow(
+  await expect(backups.importBackup(parseBackup(JSON.stringify(good())), 'replace')).rejects.toThrow(
     'Vantle could not read or write its data. Try again in a moment.',
   );
   expect(await everything()).toStrictEqual(before);
@@ -275,6 +287,6 @@ test.each<[number, string | undefined]>([
   [50 * 1024 * 1024, undefined],
   [50 * 1024 * 1024 + 1, 'This file is 51 MB: a Vantle backup can be at most 50 MB.'],
 ])('a file of %i bytes', (bytes, message) => {
-  if (message) expect(() => backups.checkBackupSize(bytes)).toThrow(message);
-  else expect(() => backups.checkBackupSize(bytes)).not.toThrow();
+  if (message) expect(() => checkBackupSize(bytes)).toThrow(message);
+  else expect(() => checkBackupSize(bytes)).not.toThrow();
 });

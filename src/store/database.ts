@@ -1,14 +1,17 @@
 import { askToKeepData } from '../platform/keepData';
 import { addListener, notifyChange } from './changes';
-import { fillFromCopy, copyNow, noteChange } from './lastGoodCopy';
+import { copyNow, copyWhenIdle, fillFromCopy, noteChange } from './lastGoodCopy';
 import { open, replaceFile } from './opening';
-import { enqueue } from './queue';
+import { enqueue, startQueue } from './queue';
 import { statementsOf, type Statements } from './statements';
 import { toStoreError } from './storeErrors';
 import { storeState } from './storeState';
 
 export { DamagedDataError } from './opening';
 export type { Statements } from './statements';
+
+// Each operation runs on the open database, and a copy that is due is made once none is waiting.
+startQueue({ open, onIdle: copyWhenIdle });
 
 export function read<T>(work: (statements: Statements) => Promise<T>): Promise<T> {
   return enqueue((db) => work(statementsOf(db, () => undefined))).catch((reason: unknown) => {

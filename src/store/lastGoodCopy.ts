@@ -69,7 +69,7 @@ async function makeCopy(db: SQLiteDatabase) {
     // Tried again once another operation has run, not at once: what failed would fail again.
     storeState.hasChangesSinceCopy ||= hadChanges;
     storeState.isCopyDue = true;
-    storeState.isCopyWaitingForWork = true;
+    storeState.copyWaitsAfter = storeState.issued;
     throw error;
   }
 }
@@ -86,11 +86,14 @@ export function scheduleCopy() {
 // is: after a start, the first screen's reads come before it.
 export function scheduleCopyAfterWork() {
   storeState.isCopyDue = true;
-  storeState.isCopyWaitingForWork = storeState.waiting === 0;
+  storeState.copyWaitsAfter = storeState.waiting === 0 ? storeState.issued : undefined;
 }
 
+// A copy waiting for another operation is due once one more has been issued.
+const isWaitingForWork = () => storeState.copyWaitsAfter === storeState.issued;
+
 export function copyWhenIdle() {
-  if (!storeState.isCopyDue || storeState.waiting > 0 || storeState.isCopyWaitingForWork) return;
+  if (!storeState.isCopyDue || storeState.waiting > 0 || isWaitingForWork()) return;
   storeState.isCopyDue = false;
   // A copy that fails is tried again (makeCopy); the data itself is untouched by the failure.
   enqueue(makeCopy).catch(() => undefined);

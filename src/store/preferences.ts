@@ -16,9 +16,10 @@ export type ReadResult<T> =
 // wallpaper's stored id.
 export type SoundRecord = { title: string; mp3: string; url: number };
 
-export const SETTINGS_KEY = 'settings';
-export const SOUND_KEY = 'sound';
-export const OPTIONS_KEY = 'options';
+// Every preference record is read and written here, and only here.
+const SETTINGS_KEY = 'settings';
+const SOUND_KEY = 'sound';
+const OPTIONS_KEY = 'options';
 
 export const DEFAULT_SETTINGS: Readonly<SettingsRecord> = Object.freeze({
   sound: true,
@@ -153,3 +154,7 @@ export const toSoundRecord = ({ title, mp3, url }: SoundRecord): SoundRecord => 
 
 export const writeSound = (entry: SoundRecord): Promise<void> =>
   AsyncStorage.setItem(SOUND_KEY, JSON.stringify(toSoundRecord(entry)));
+
+// Takes the record away, as on a phone that never stored one.
+export const removeSettings = (): Promise<void> => AsyncStorage.removeItem(SETTINGS_KEY);
+export const removeSound = (): Promise<void> => AsyncStorage.removeItem(SOUND_KEY);

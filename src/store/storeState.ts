@@ -8,14 +8,17 @@ export type StoreState = {
   opening: Promise<SQLiteDatabase> | undefined;
   // Which files hold the data, as last read or written (fileRecord.ts).
   files: Files | undefined;
-  // The last operation issued, and how many have not finished yet (queue.ts).
+  // The last operation issued, how many have been issued in the run, and how many have not
+  // finished yet (queue.ts).
   queueTail: Promise<unknown>;
+  issued: number;
   waiting: number;
-  // Whether a copy is to be made at the next idle moment; whether the last one failed and waits
-  // for another operation before it is tried again; whether data changed since the last copy; the
-  // timer that makes a copy a few minutes after a change (lastGoodCopy.ts).
+  // Whether a copy is to be made at the next idle moment; when one must first wait for another
+  // operation (the last one failed, or a start found nothing under way), the count of operations
+  // issued at that moment; whether data changed since the last copy; the timer that makes a copy a
+  // few minutes after a change (lastGoodCopy.ts).
   isCopyDue: boolean;
-  isCopyWaitingForWork: boolean;
+  copyWaitsAfter: number | undefined;
   hasChangesSinceCopy: boolean;
   copyTimer: ReturnType<typeof setTimeout> | undefined;
   // Stops the run's watch for the app going to the background (lastGoodCopy.ts).
@@ -32,9 +35,10 @@ export const createStoreState = (): StoreState => ({
   opening: undefined,
   files: undefined,
   queueTail: Promise.resolve(),
+  issued: 0,
   waiting: 0,
   isCopyDue: false,
-  isCopyWaitingForWork: false,
+  copyWaitsAfter: undefined,
   hasChangesSinceCopy: false,
   copyTimer: undefined,
   stopWatchingBackground: undefined,

@@ -7,22 +7,6 @@ export type WorkPeriod = { id: number; taskListId: number; endedAt: number; minu
 // A stretch of wall-clock time, from its first millisecond up to (not including) `until`.
 export type Day = { from: number; until: number };
 
-// The months as the app names them in dates ("3 March").
-export const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 // The phone's own calendar day around a moment: local midnight to the next local midnight, so a
 // day that gains or loses an hour to summer time is 25 or 23 hours long.
 export function localDayOf(time: number): Day {

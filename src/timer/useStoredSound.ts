@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { showAlert } from '../platform/alert';
+import { showAlert } from '../ui/alert';
 import { DEFAULT_SOUND, readSoundEntry, type SoundEntry } from './soundCatalogue';
 
 // What a reader does when the "sound" record gives nothing usable:

@@ -1,4 +1,4 @@
-import { showAlert } from '../platform/alert';
+import { showAlert } from './alert';
 
 // A failed user action is reported with the error's own text.
 export const showError = (error: unknown) =>

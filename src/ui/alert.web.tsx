@@ -1,10 +1,9 @@
 import { useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamily, fontSizes, touchTarget } from '../../ui/theme';
-import { useKeyboardLayer } from '../../ui/useKeyboardLayer';
-
-import type { AlertHostView, ShowAlert } from './types';
+import type { AlertHostView, ShowAlert } from './alert.types';
+import { colors, fontFamily, fontSizes, touchTarget } from './theme';
+import { useKeyboardLayer } from './useKeyboardLayer';
 
 // The browser has no native alert that leaves the page running, so the app draws its own box.
 let queue: readonly string[] = [];

@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import type { AlertHostView, ShowAlert } from './types';
+import type { AlertHostView, ShowAlert } from './alert.types';
 
 export const showAlert: ShowAlert = (text) => Alert.alert('', text);
 
