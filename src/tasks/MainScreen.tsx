@@ -7,8 +7,8 @@ import { AddNewTask, HistoryButton, PomodoroItem, queryTaskLists, vantle } from 
 import { keepFilesOffline } from '../platform/offlineFiles';
 import type { ScreenProps } from '../shell/routes';
 import type { TaskList } from '../store/types';
-import { useStoredSound } from '../timer/useStoredSound';
-import { useWorkPeriodsToday } from '../timer/useWorkPeriodsToday';
+import { useStoredSound } from '../storeHooks/useStoredSound';
+import { useWorkPeriodsToday } from '../storeHooks/useWorkPeriodsToday';
 import { colors, fontFamily, fontSizes, HEADER_OFFSET, spacing } from '../ui/theme';
 import { Wallpaper } from '../ui/Wallpaper';
 import { listsAhead, listsComing } from './listsAhead';

@@ -7,7 +7,7 @@ import { colors, fontFamily, fontSizes, spacing } from '../ui/theme';
 import { PullUpPanel } from './PullUpPanel';
 import { SoundCard } from './SoundCard';
 import { soundCatalogue, type SoundEntry } from './soundCatalogue';
-import { useStoredSound } from './useStoredSound';
+import { useStoredSound } from '../storeHooks/useStoredSound';
 
 export type LibraryScreenProps = { updateHandler: () => void };
 

@@ -7,7 +7,7 @@ import { readItem, type ScreenOptions, type ScreenProps } from '../shell/routes'
 import { colors, fontFamily, fontSizes, HEADER_OFFSET } from '../ui/theme';
 import { Wallpaper } from '../ui/Wallpaper';
 import { DEFAULT_SOUND } from './soundCatalogue';
-import { useStoredSound } from './useStoredSound';
+import { useStoredSound } from '../storeHooks/useStoredSound';
 import { WorkPeriodsToday } from './WorkPeriodsToday';
 
 export type PomodoroScreenProps = ScreenProps<'PomodoroScreen'>;

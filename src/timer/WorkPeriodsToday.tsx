@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFamily, fontSizes, spacing } from '../ui/theme';
-import { useWorkPeriodsToday } from './useWorkPeriodsToday';
+import { useWorkPeriodsToday } from '../storeHooks/useWorkPeriodsToday';
 
 export type WorkPeriodsTodayProps = { taskListId: number };
 

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { showAlert } from '../platform/alert';
-import { DEFAULT_SOUND, readSoundEntry, type SoundEntry } from './soundCatalogue';
+import { DEFAULT_SOUND, readSoundEntry, type SoundEntry } from '../timer/soundCatalogue';
 
 // What a reader does when the "sound" record gives nothing usable:
 // - 'alert' (the timer screen) keeps the sound it has, and shows why a record cannot be read;
