@@ -1,25 +1,29 @@
-import { useCallback, useState } from 'react';
+import { useEffect } from 'react';
 
 import { showAlert } from '../platform/alert';
 import { DEFAULT_SOUND, readSoundEntry, type SoundEntry } from '../timer/soundCatalogue';
+import { useStoreRead } from './useStoreRead';
 
-// What a reader does when the "sound" record gives nothing usable:
-// - 'alert' (the timer screen) keeps the sound it has, and shows why a record cannot be read;
-// - 'silent' (the home screen, the library) takes the default sound without a word.
+// What a reader does when the "sound" record gives nothing usable: 'alert' (the timer screen) says
+// why a record cannot be read; 'silent' (the home screen, the library) says nothing. Both then take
+// the default sound.
 export type StoredSoundPolicy = 'alert' | 'silent';
 
-// The chosen sound, undefined until the first read has completed (and, under 'alert', for as
-// long as nothing usable is stored). `getSettings` reads the record again.
-export function useStoredSound(policy: StoredSoundPolicy) {
-  const [sound, setSound] = useState<SoundEntry>();
+// The chosen sound, undefined until the record has been read, and the function that reads it again.
+export function useStoredSound(policy: StoredSoundPolicy): readonly [SoundEntry | undefined, () => void] {
+  const [stored, reload] = useStoreRead(readSoundEntry);
 
-  const getSettings = useCallback(() => {
-    readSoundEntry().then((result) => {
-      if (result.kind === 'record') setSound(result.value);
-      else if (policy === 'silent') setSound(DEFAULT_SOUND);
-      else if (result.kind === 'unreadable') showAlert(result.error.message);
-    });
-  }, [policy]);
+  useEffect(() => {
+    if (policy !== 'alert') return;
+    if (stored.status === 'failed') showAlert(stored.error.message);
+    else if (stored.status === 'read' && stored.value.kind === 'unreadable') {
+      showAlert(stored.value.error.message);
+    }
+  }, [policy, stored]);
 
-  return { sound, getSettings };
+  if (stored.status === 'unread') return [undefined, reload];
+  return [
+    stored.status === 'read' && stored.value.kind === 'record' ? stored.value.value : DEFAULT_SOUND,
+    reload,
+  ];
 }

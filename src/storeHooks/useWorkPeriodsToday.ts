@@ -1,23 +1,17 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
-import { localDayOf, queryWorkPeriodCounts, vantle } from '../index';
+import { localDayOf, queryWorkPeriodCounts } from '../index';
+import { useStoreRead, type StoreRead } from './useStoreRead';
 
-const NONE: ReadonlyMap<number, number> = new Map();
+const readToday = () => queryWorkPeriodCounts(localDayOf(Date.now()));
 
-// How many work periods each list finished today, on the phone's calendar: read again after every
-// change to the database, and at local midnight, when a new day starts from nothing.
-export function useWorkPeriodsToday(): ReadonlyMap<number, number> {
-  const [counts, setCounts] = useState(NONE);
+// How many work periods each list finished today, on the phone's calendar: read as the store's
+// other values are, and again at local midnight, when a new day starts from nothing.
+export function useWorkPeriodsToday(): StoreRead<ReadonlyMap<number, number>> {
+  const [counts, reload] = useStoreRead(readToday);
 
   useEffect(() => {
-    let isCancelled = false;
     let midnight: ReturnType<typeof setTimeout> | undefined;
-    const reload = () => {
-      queryWorkPeriodCounts(localDayOf(Date.now())).then(
-        (found) => !isCancelled && setCounts(found),
-        () => !isCancelled && setCounts(NONE),
-      );
-    };
     const waitForMidnight = () => {
       midnight = setTimeout(
         () => {
@@ -27,15 +21,9 @@ export function useWorkPeriodsToday(): ReadonlyMap<number, number> {
         localDayOf(Date.now()).until - Date.now(),
       );
     };
-    reload();
     waitForMidnight();
-    const stopListening = vantle.addListener(reload);
-    return () => {
-      isCancelled = true;
-      clearTimeout(midnight);
-      stopListening();
-    };
-  }, []);
+    return () => clearTimeout(midnight);
+  }, [reload]);
 
   return counts;
 }

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect } from 'react';
+import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { writeSound } from '../store/preferences';
@@ -13,9 +13,7 @@ export type LibraryScreenProps = { updateHandler: () => void };
 
 // Memoised with stable callbacks: the timer screen renders again whenever its route changes.
 export const LibraryScreen = memo(function LibraryScreen({ updateHandler }: LibraryScreenProps) {
-  const { sound, getSettings } = useStoredSound('silent');
-
-  useEffect(getSettings, [getSettings]);
+  const [sound, getSettings] = useStoredSound('silent');
 
   // The store completes writes in the order they were made, so quick taps end on the last one.
   const setSettings = useCallback(
