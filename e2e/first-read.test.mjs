@@ -9,9 +9,10 @@ const FIVE_MINUTES_ENDED = 5 * 60 * 1000 + 1000;
 
 // Everything the page shows from the moment this runs, state by state (each batch of changes to the
 // page, which a frame can show at the most): every text of a count of today's work periods, every
-// time on the timer, and each unchecked task's check-mark drawing.
+// time on the timer, each unchecked task's check-mark drawing, and where the checklist's first
+// button stands.
 const watchShown = () => {
-  const seen = { counts: new Set(), clocks: new Set(), marks: {} };
+  const seen = { counts: new Set(), clocks: new Set(), marks: {}, addTaskAt: new Set() };
   window.__seen = seen;
   new MutationObserver(() => {
     const root = document.getElementById('root');
@@ -21,6 +22,8 @@ const watchShown = () => {
       if (/^\d+ today$/.test(texts.currentNode.data)) seen.counts.add(texts.currentNode.data);
     }
     for (const timer of root.querySelectorAll('[role="timer"]')) seen.clocks.add(timer.textContent);
+    const addTask = root.querySelector('[role="button"][aria-label="+ Add New Task"]');
+    if (addTask) seen.addTaskAt.add(addTask.getBoundingClientRect().top);
     for (const box of root.querySelectorAll('[role="checkbox"][aria-checked="false"]')) {
       const drawing = box.querySelector('svg');
       if (!drawing) continue;
@@ -34,6 +37,7 @@ const shown = (page) =>
   page.evaluate(() => ({
     counts: [...window.__seen.counts],
     clocks: [...window.__seen.clocks],
+    addTaskAt: window.__seen.addTaskAt.size,
     marks: Object.fromEntries(
       Object.entries(window.__seen.marks).map(([name, drawings]) => [name, drawings.size]),
     ),
@@ -106,10 +110,12 @@ test('a list opens on what the store holds, state by state: its clock, today’s
   await page.getByRole('checkbox', { name: 'Draft', checked: true }).waitFor();
   await task(page, 'Outline').locator('svg').waitFor();
   await settle(page);
-  // The home row beneath says "1 today" all along; the timer screen's count says nothing else.
+  // The home row beneath says "1 today" all along; the timer screen's count says nothing else. What
+  // comes in moves nothing below it.
   assert.deepEqual(await shown(page), {
     counts: ['1 today'],
     clocks: ['5:00'],
+    addTaskAt: 1,
     marks: { Outline: 1 },
   });
 });
