@@ -50,11 +50,13 @@ export function useStoreRead<T>(
     };
     if (first && 'coming' in first) {
       const asked = latest;
-      first.coming.then((value) => {
-        if (asked !== latest) return;
-        if (value === undefined) reload();
-        else setState({ status: 'read', value });
-      });
+      first.coming
+        .catch(() => undefined)
+        .then((value) => {
+          if (asked !== latest) return;
+          if (value === undefined) reload();
+          else setState({ status: 'read', value });
+        });
     } else if (!first?.isCurrent()) {
       reload();
     }
