@@ -282,13 +282,38 @@ test('two lists and two tasks made within one second are all kept after a reload
 const COPY_AGE =
   /Last good copy from \d\d:\d\d today; changes since then are not in it\. You can restore it, or start afresh\./;
 
-// Opens the damaged data and restores its last good copy from the notice.
+// Each frame the browser draws from now on: whether it shows home, and how many of its rows.
+const watchHomeFrames = () => {
+  window.__homeFrames = [];
+  const isShown = (node) => node.checkVisibility({ opacityProperty: true });
+  const sample = () => {
+    const root = document.getElementById('root');
+    const title = [...root.querySelectorAll('[role="heading"]')].find(
+      (node) => node.textContent === 'Vantle',
+    );
+    if (title && isShown(title)) {
+      const rows = [...root.querySelectorAll('[role="button"][aria-label^="List "]')].filter(
+        (row) => !row.getAttribute('aria-label').endsWith(' options') && isShown(row),
+      );
+      window.__homeFrames.push(rows.length);
+    }
+    requestAnimationFrame(sample);
+  };
+  requestAnimationFrame(sample);
+};
+
+// Opens the damaged data and restores its last good copy from the notice. Home comes back with its
+// rows on its first frame.
 async function restore(page, origin) {
   await page.goto(origin);
   await page.getByRole('alert').waitFor();
   await page.getByText(COPY_AGE).waitFor();
+  await page.evaluate(watchHomeFrames);
   await button(page, 'Restore last good copy').click();
   await home(page);
+  await button(page, 'List A').waitFor();
+  const rowsPerFrame = await page.evaluate(() => window.__homeFrames);
+  assert.ok(rowsPerFrame.length > 0 && !rowsPerFrame.includes(0), `rows on each frame: ${rowsPerFrame}`);
 }
 
 test('a damaged copy is made again at the next start', async (t) => {

@@ -1,11 +1,9 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BackButton, queryTaskLists, queryWorkPeriods, vantle } from '../index';
+import { BackButton, queryTaskLists, queryWorkPeriods } from '../index';
 import type { ScreenOptions, ScreenProps } from '../shell/routes';
-import type { TaskList } from '../store/types';
-import type { WorkPeriod } from '../store/workPeriods';
+import { useStoreRead } from '../storeHooks/useStoreRead';
 import { colors, fontFamily, fontSizes, largeBoldText, spacing, touchTarget } from '../ui/theme';
 import { HistoryChart } from './HistoryChart';
 import {
@@ -42,29 +40,28 @@ const RANGES: readonly { range: HistoryRange; label: string; empty: string; char
   },
 ];
 
-type Stored = { now: number; periods: WorkPeriod[]; taskLists: TaskList[] };
+// The finished work periods of the stretch shown and the lists they belong to, as of the moment they
+// are read. Read again each time the screen comes back into view, a day that turned while away is
+// counted anew.
+function readHistory() {
+  const now = Date.now();
+  return Promise.all([queryWorkPeriods(historyStretch(now)), queryTaskLists()]).then(
+    ([periods, taskLists]) => ({ now, periods, taskLists }),
+  );
+}
 
 // Finished work periods per day over the last week, or per week over the last four, with the focus
 // time they add up to and the lists that took the most; a bar tapped shows its own lists.
 export function HistoryScreen(_props: HistoryScreenProps) {
   const [range, setRange] = useState<HistoryRange>('days');
   const [selected, setSelected] = useState<number>();
-  const [stored, setStored] = useState<Stored>();
-
-  const reloadData = useCallback(() => {
-    const now = Date.now();
-    Promise.all([queryWorkPeriods(historyStretch(now)), queryTaskLists()]).then(
-      ([periods, taskLists]) => setStored({ now, periods, taskLists }),
-      () => setStored({ now, periods: [], taskLists: [] }),
-    );
-  }, []);
-
-  useEffect(() => vantle.addListener(reloadData), [reloadData]);
-  // Read again each time the screen shows, so a day that turned while away is counted anew.
-  useFocusEffect(reloadData);
-
+  // Until the periods are read, or when they cannot be, the screen shows the range alone.
+  const [stored] = useStoreRead(readHistory);
   const history = useMemo(
-    () => stored && buildHistory(range, stored.now, stored.periods, stored.taskLists),
+    () =>
+      stored.status === 'read'
+        ? buildHistory(range, stored.value.now, stored.value.periods, stored.value.taskLists)
+        : undefined,
     [range, stored],
   );
 

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import vantle, { DamagedDataError } from '../store/database';
 import { HELD_ELSEWHERE, isHeldElsewhere } from '../store/storeErrors';
+import { readListsAhead } from '../tasks/listsAhead';
 import { colors, fontFamily, fontSizes, radii, spacing } from '../ui/theme';
 import { copyTimeText } from './copyTime';
 
@@ -59,8 +60,12 @@ export function StoreGate({ children }: StoreGateProps) {
     setAttempt((count) => count + 1);
   }, []);
 
+  // The app comes back straight onto home, the splash being over: home's lists are read before it
+  // is drawn, so that it comes with them.
   const choose = (recover: () => Promise<void>) => () => {
-    recover().then(tryAgain, (error: Error) => setPhase({ kind: 'failed', error }));
+    recover()
+      .then(readListsAhead)
+      .then(tryAgain, (error: Error) => setPhase({ kind: 'failed', error }));
   };
 
   if (phase.kind === 'opening' || phase.kind === 'open') return <>{children}</>;

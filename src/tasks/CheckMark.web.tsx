@@ -40,10 +40,11 @@ export const CheckMark: CheckMarkView = memo(function CheckMark({ checked }: Che
     };
   }, []);
 
+  // Played from where the drawing stands: a new row's stands at its first frame, the empty box, so an
+  // unchecked task's mark is empty from the first frame it is drawn, and a checked one's ticks.
   useEffect(() => {
     if (item === undefined) return;
     item.setDirection(checked ? 1 : -1);
-    item.goToAndStop(checked ? 0 : item.totalFrames - 1, true);
     item.play();
   }, [item, checked]);
 

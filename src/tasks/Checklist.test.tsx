@@ -145,7 +145,9 @@ test('the first tap on an unchecked task checks it and the next unchecks it, the
   expect(plays).toEqual([FORWARDS, BACKWARDS]);
 });
 
-test('a row shown plays its mark once, forwards when the task is checked and backwards when not', async () => {
+// The phone's player starts a backwards play from the tick: a row shown unchecked, whose mark stands
+// at the empty box already, is not played, so no tick is drawn for a task that has none.
+test('a row shown plays its mark forwards once when the task is checked, and not at all when not', async () => {
   await emptyStore();
   await insertNewTaskList(LIST);
   await insertNewTask(LIST.id, { id: 100, name: 'Outline' });
@@ -155,7 +157,7 @@ test('a row shown plays its mark once, forwards when the task is checked and bac
   plays.length = 0;
   fireEvent.press(screen.getByRole('button', { name: LIST.name }));
   await settle(2000);
-  expect(plays).toEqual([FORWARDS, BACKWARDS]);
+  expect(plays).toEqual([FORWARDS]);
 });
 
 test('renaming keeps the checked state; "Add" with nothing typed or the backdrop renames nothing', async () => {

@@ -1,17 +1,18 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { BackHandler, FlatList, StatusBar, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { AddNewTask, HistoryButton, PomodoroItem, queryTaskLists, vantle } from '../index';
+import { AddNewTask, HistoryButton, PomodoroItem, queryTaskLists } from '../index';
 import { keepFilesOffline } from '../platform/offlineFiles';
 import type { ScreenProps } from '../shell/routes';
 import type { TaskList } from '../store/types';
-import { useStoredSound } from '../timer/useStoredSound';
-import { useWorkPeriodsToday } from '../timer/useWorkPeriodsToday';
+import { useStoredSound } from '../storeHooks/useStoredSound';
+import { useStoreRead } from '../storeHooks/useStoreRead';
+import { useWorkPeriodsToday } from '../storeHooks/useWorkPeriodsToday';
 import { colors, fontFamily, fontSizes, HEADER_OFFSET, spacing } from '../ui/theme';
 import { Wallpaper } from '../ui/Wallpaper';
-import { listsAhead, listsComing } from './listsAhead';
+import { listsReadAhead } from './listsAhead';
 
 export type MainScreenProps = ScreenProps<'MainScreen'>;
 
@@ -32,52 +33,17 @@ export const mainScreenOptions: StackNavigationOptions = {
 
 export function MainScreen({ navigation }: MainScreenProps) {
   // The lists the splash read ahead, when they are in, are on the first frame.
-  const [ahead] = useState(listsAhead);
-  const [taskLists, setTaskLists] = useState(() => newestFirst(ahead ?? []));
-  const { sound, getSettings } = useStoredSound('silent');
-  const bg = sound?.wallpaper;
+  const [ahead] = useState(listsReadAhead);
+  const [lists, reloadData] = useStoreRead(queryTaskLists, ahead);
+  const [sound] = useStoredSound('silent');
+  const workPeriodsToday = useWorkPeriodsToday();
+  const counts = workPeriodsToday.status === 'read' ? workPeriodsToday.value : NO_COUNTS;
+  const taskLists = useMemo(() => (lists.status === 'read' ? newestFirst(lists.value) : []), [lists]);
   // Known only once the store has answered, so the hint never flashes over lists still loading.
-  const [hasNoList, setHasNoList] = useState(ahead?.length === 0);
-
-  const showLists = useCallback((lists: readonly TaskList[]) => {
-    setTaskLists(newestFirst(lists));
-    setHasNoList(lists.length === 0);
-  }, []);
-
-  const reloadData = useCallback(() => {
-    queryTaskLists().then(showLists, () => {
-      setTaskLists([]);
-      setHasNoList(false);
-    });
-  }, [showLists]);
-
-  useEffect(() => {
-    let isCurrent = true;
-    // Drawn under the splash before its read is in, home takes the lists from it.
-    const coming = ahead ? undefined : listsComing();
-    if (coming) {
-      coming.then((lists) => {
-        if (!isCurrent) return;
-        if (lists) showLists(lists);
-        else reloadData();
-      });
-    } else if (!ahead || listsAhead() !== ahead) {
-      // Read again unless the lists of the first frame are still the data's: a change since drops them.
-      reloadData();
-    }
-    const stopListening = vantle.addListener(reloadData);
-    return () => {
-      isCurrent = false;
-      stopListening();
-    };
-  }, [ahead, reloadData, showLists]);
-
-  useFocusEffect(getSettings);
+  const hasNoList = lists.status === 'read' && lists.value.length === 0;
 
   // Only once home is up does the browser fetch the app's files for starts with no network.
   useFocusEffect(keepFilesOffline);
-
-  const workPeriodsToday = useWorkPeriodsToday();
 
   // Back never leaves the app from here; from a screen above it, it comes home. While home is still
   // being drawn under the splash, Back is the splash's.
@@ -101,20 +67,20 @@ export function MainScreen({ navigation }: MainScreenProps) {
         item={item}
         navigation={navigation}
         reload={reloadData}
-        workPeriodsToday={workPeriodsToday.get(item.id) ?? 0}
+        workPeriodsToday={counts.get(item.id) ?? 0}
       />
     ),
-    [navigation, reloadData, workPeriodsToday],
+    [navigation, reloadData, counts],
   );
 
   return (
-    <Wallpaper source={bg} style={styles.screen}>
+    <Wallpaper source={sound?.wallpaper} style={styles.screen}>
       <StatusBar translucent backgroundColor={colors.clearStatusBar} />
       <FlatList
         data={taskLists}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        extraData={workPeriodsToday}
+        extraData={counts}
         contentContainerStyle={styles.list}
         ListEmptyComponent={
           hasNoList ? <Text style={styles.hint}>Tap + to add your first Vantle</Text> : null
@@ -125,6 +91,8 @@ export function MainScreen({ navigation }: MainScreenProps) {
 }
 
 const keyOf = (item: TaskList) => String(item.id);
+// Until today's counts are read, or when they cannot be, no row shows one.
+const NO_COUNTS: ReadonlyMap<number, number> = new Map();
 // The store keeps lists in creation order; the newest is shown on top.
 const newestFirst = (lists: readonly TaskList[]) => [...lists].reverse();
 

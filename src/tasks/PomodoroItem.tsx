@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { EditTask } from '../index';
-import { deleteListWithPeriod } from '../timer/deleteListWithPeriod';
+import { deleteListWithPeriod } from '../storeHooks/deleteListWithPeriod';
 import type { RootStackParamList } from '../shell/routes';
 import type { TaskList } from '../store/types';
 import { RowMenu, useRowMenu } from '../ui/RowMenu';

@@ -1,5 +1,6 @@
 import { queryTaskLists, vantle } from '../index';
 import type { TaskList } from '../store/types';
+import type { ReadAhead } from '../storeHooks/useStoreRead';
 
 type Lists = readonly TaskList[];
 
@@ -31,10 +32,12 @@ export function readListsAhead(): Promise<void> {
   return read;
 }
 
-// The lists read ahead, for as long as no change to the data has made them old.
-export const listsAhead = (): Lists | undefined => ahead;
-
-// For a home screen drawn before the read ahead is in: settles with the lists, or with nothing if
-// they could not be read or a change has made them old. Nothing when no read is under way.
-export const listsComing = (): Promise<Lists | undefined> | undefined =>
-  ahead ? undefined : reading?.then(listsAhead);
+// What a home screen has of its lists when it is drawn: those read ahead, current for as long as no
+// change to the data has made them old, or their read still under way. Nothing when no read is.
+export function listsReadAhead(): ReadAhead<Lists> | undefined {
+  if (ahead) {
+    const lists = ahead;
+    return { value: lists, isCurrent: () => ahead === lists };
+  }
+  return reading && { coming: reading.then(() => ahead) };
+}

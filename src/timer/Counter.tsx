@@ -44,6 +44,8 @@ export type CounterProps = {
 };
 
 const SIZE = 200;
+// A line's height with nothing on it.
+const EMPTY = '\u00a0';
 const EDGE = 1;
 
 export function Counter({ navigation, sound: entry, listName, taskListId }: CounterProps) {
@@ -119,22 +121,30 @@ export function Counter({ navigation, sound: entry, listName, taskListId }: Coun
         <Text style={styles.title} numberOfLines={1}>
           {entry.title}
         </Text>
-        <Text style={styles.time} accessibilityRole="timer" accessibilityLabel={timerName(state)}>
-          {clock}
+        {/* Until the period kept from before is taken back, the clock, the period and the buttons
+            keep their places empty: a running period then shows its own time from its first frame. */}
+        <Text
+          style={styles.time}
+          accessibilityRole={owned.isAttached ? 'timer' : undefined}
+          accessibilityLabel={owned.isAttached ? timerName(state) : undefined}
+        >
+          {owned.isAttached ? clock : EMPTY}
         </Text>
         {/* The ring carries the period's name for a screen reader. */}
         <Text testID="period" aria-hidden style={styles.period}>
-          {shownPeriodName(state)}
+          {owned.isAttached ? shownPeriodName(state) : EMPTY}
         </Text>
         <View style={styles.buttons}>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => counterHandler(state.name)}
-            style={styles.button}
-          >
-            <Text style={styles.buttonText}>{state.name}</Text>
-          </Pressable>
-          {state.name === 'Continue' && (
+          {owned.isAttached && (
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => counterHandler(state.name)}
+              style={styles.button}
+            >
+              <Text style={styles.buttonText}>{state.name}</Text>
+            </Pressable>
+          )}
+          {owned.isAttached && state.name === 'Continue' && (
             <Pressable
               accessibilityRole="button"
               onPress={() => counterHandler('Stop')}
@@ -186,7 +196,12 @@ const styles = StyleSheet.create({
   progress: { top: -EDGE, left: -EDGE },
   time: { fontFamily, color: colors.white, fontSize: fontSizes.clock, fontVariant: ['tabular-nums'] },
   period: { fontFamily, color: colors.white, fontSize: fontSizes.caption, letterSpacing: 1 },
-  buttons: { flexDirection: 'row', marginTop: spacing.xs - REACH, marginBottom: -REACH },
+  buttons: {
+    flexDirection: 'row',
+    minHeight: touchTarget,
+    marginTop: spacing.xs - REACH,
+    marginBottom: -REACH,
+  },
   button: {
     minWidth: touchTarget,
     minHeight: touchTarget,

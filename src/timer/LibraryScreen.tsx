@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect } from 'react';
+import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { writeSound } from '../store/preferences';
@@ -7,15 +7,13 @@ import { colors, fontFamily, fontSizes, spacing } from '../ui/theme';
 import { PullUpPanel } from './PullUpPanel';
 import { SoundCard } from './SoundCard';
 import { soundCatalogue, type SoundEntry } from './soundCatalogue';
-import { useStoredSound } from './useStoredSound';
+import { useStoredSound } from '../storeHooks/useStoredSound';
 
 export type LibraryScreenProps = { updateHandler: () => void };
 
 // Memoised with stable callbacks: the timer screen renders again whenever its route changes.
 export const LibraryScreen = memo(function LibraryScreen({ updateHandler }: LibraryScreenProps) {
-  const { sound, getSettings } = useStoredSound('silent');
-
-  useEffect(getSettings, [getSettings]);
+  const [sound, getSettings] = useStoredSound('silent');
 
   // The store completes writes in the order they were made, so quick taps end on the last one.
   const setSettings = useCallback(

@@ -4,10 +4,10 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { BackButton, Checklist, Counter, LibraryScreen, SettingsButton } from '../index';
 import { focusView } from '../platform/screenFocus';
 import { readItem, type ScreenOptions, type ScreenProps } from '../shell/routes';
-import { colors, fontFamily, fontSizes, HEADER_OFFSET } from '../ui/theme';
+import { colors, fontFamily, fontSizes, HEADER_OFFSET, spacing } from '../ui/theme';
 import { Wallpaper } from '../ui/Wallpaper';
-import { DEFAULT_SOUND } from './soundCatalogue';
-import { useStoredSound } from './useStoredSound';
+import { useStoredSound } from '../storeHooks/useStoredSound';
+import { CounterRecordsContext, useCounterRecords } from './useCounterSettings';
 import { WorkPeriodsToday } from './WorkPeriodsToday';
 
 export type PomodoroScreenProps = ScreenProps<'PomodoroScreen'>;
@@ -22,12 +22,9 @@ export const pomodoroScreenOptions: ScreenOptions<'PomodoroScreen'> = ({ navigat
 
 export function PomodoroScreen({ navigation, route }: PomodoroScreenProps) {
   const item = readItem(route.params);
-  const stored = useStoredSound('alert');
-  const { getSettings } = stored;
-  const sound = stored.sound ?? DEFAULT_SOUND;
+  const [sound, getSettings] = useStoredSound('alert');
+  const counterRecords = useCounterRecords();
   const { width } = useWindowDimensions();
-
-  useEffect(getSettings, [getSettings]);
 
   // The list just opened: the keyboard and the screen reader go on from its name, not from the
   // row of the home screen now hidden below.
@@ -35,7 +32,7 @@ export function PomodoroScreen({ navigation, route }: PomodoroScreenProps) {
   useEffect(() => focusView(nameBox.current), []);
 
   return (
-    <Wallpaper source={sound.wallpaper}>
+    <Wallpaper source={sound?.wallpaper}>
       <View style={styles.content}>
         <View
           ref={nameBox}
@@ -45,7 +42,15 @@ export function PomodoroScreen({ navigation, route }: PomodoroScreenProps) {
         >
           <Text style={styles.name} numberOfLines={2}>{` ${item.name} `}</Text>
         </View>
-        <Counter navigation={navigation} sound={sound} listName={item.name} taskListId={item.id} />
+        {/* Shown once its sound and its records are read, so its title, clock and button are never
+            the defaults'; until then its place is kept, empty. */}
+        {sound && counterRecords[0].status !== 'unread' ? (
+          <CounterRecordsContext value={counterRecords}>
+            <Counter navigation={navigation} sound={sound} listName={item.name} taskListId={item.id} />
+          </CounterRecordsContext>
+        ) : (
+          <View style={styles.counterPlace} />
+        )}
         <WorkPeriodsToday taskListId={item.id} />
         <Checklist taskList={item} />
       </View>
@@ -58,4 +63,6 @@ const styles = StyleSheet.create({
   content: { flex: 1, alignItems: 'center', paddingTop: HEADER_OFFSET },
   nameBox: { alignItems: 'center' },
   name: { fontFamily, color: colors.white, fontSize: fontSizes.xxl, textAlign: 'center' },
+  // The Counter's ring with its margins.
+  counterPlace: { width: 200, height: 200, marginVertical: spacing.lg },
 });

@@ -1,14 +1,25 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useWorkPeriodsToday } from '../storeHooks/useWorkPeriodsToday';
 import { colors, fontFamily, fontSizes, spacing } from '../ui/theme';
-import { useWorkPeriodsToday } from './useWorkPeriodsToday';
 
 export type WorkPeriodsTodayProps = { taskListId: number };
 
 // Today's finished work periods of the list, under the timer. It renders on its own, so a change
-// of the count leaves the rest of the timer screen as it is.
+// of the count leaves the rest of the timer screen as it is. Until the count is read (or when it
+// cannot be) the line is there, as high as ever, with nothing on it: no number it does not know.
 export function WorkPeriodsToday({ taskListId }: WorkPeriodsTodayProps) {
-  const count = useWorkPeriodsToday().get(taskListId) ?? 0;
+  const counts = useWorkPeriodsToday();
+  if (counts.status !== 'read') {
+    return (
+      <View style={styles.box}>
+        <Text aria-hidden style={styles.count}>
+          {BLANK}
+        </Text>
+      </View>
+    );
+  }
+  const count = counts.value.get(taskListId) ?? 0;
   return (
     <View
       role="status"
@@ -20,6 +31,9 @@ export function WorkPeriodsToday({ taskListId }: WorkPeriodsTodayProps) {
     </View>
   );
 }
+
+// A line of the count's type with no digits on it.
+const BLANK = '\u00a0';
 
 const styles = StyleSheet.create({
   box: { marginTop: -spacing.sm, marginBottom: spacing.sm },

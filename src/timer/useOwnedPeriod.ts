@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, type Dispatch } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type Dispatch } from 'react';
 
 import { showError } from '../ui/showError';
 import type { CounterAction, CounterState } from './counterState';
@@ -17,17 +17,28 @@ export function useOwnedPeriod(
   // the wait for it.
   const count = useRef<number | Promise<number>>(0);
   const listNameNow = useEffectEvent(() => listName);
+  // The period kept from before has been taken back (or there was none to take).
+  const [isAttached, setAttached] = useState(false);
 
   useEffect(() => {
     let isCurrent = true;
-    periodOwner.attach(taskListId, listNameNow()).then((kept) => {
-      if (!isCurrent || !kept) return;
-      dispatch({ type: 'resume', period: kept.period, now: kept.clocks.period });
-      if (!kept.ended) return;
-      const { workPeriodOfDay } = kept.ended;
-      count.current = workPeriodOfDay;
-      dispatch({ type: 'counted', workPeriodOfDay });
-    }, showError);
+    periodOwner.attach(taskListId, listNameNow()).then(
+      (kept) => {
+        if (!isCurrent) return;
+        // In one update with what it brings back, so no frame shows the idle Counter in between.
+        setAttached(true);
+        if (!kept) return;
+        dispatch({ type: 'resume', period: kept.period, now: kept.clocks.period });
+        if (!kept.ended) return;
+        const { workPeriodOfDay } = kept.ended;
+        count.current = workPeriodOfDay;
+        dispatch({ type: 'counted', workPeriodOfDay });
+      },
+      (error: unknown) => {
+        if (isCurrent) setAttached(true);
+        showError(error);
+      },
+    );
     // An end the owner reached first (its own timer, the phone's alarm) shows at once; by the time
     // its count comes, the user may have started the next period already.
     const stopHearing = periodOwner.onEnd((ended) => {
@@ -53,6 +64,7 @@ export function useOwnedPeriod(
   }, [dispatch, finishDialog, isEndTold]);
 
   return {
+    isAttached,
     // What a command leaves: the period under way, or none.
     follow: (next: CounterState) => {
       if (!next.finishDialog) periodOwner.follow(taskListId, listName, next);

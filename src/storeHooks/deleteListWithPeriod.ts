@@ -1,5 +1,5 @@
 import { deleteTaskList, takeKeptPeriod } from '../index';
-import { periodOwner } from './periodOwner';
+import { periodOwner } from '../timer/periodOwner';
 
 // Deletes a list. A period of it that still runs without its timer screen (Android closed the
 // app's window, and the period has not come back yet) ends with it: its record goes with the list,
