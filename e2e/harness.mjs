@@ -5,9 +5,7 @@ import { after, before } from 'node:test';
 
 import { launchPhone, PHONE } from '../scripts/phone-browser.mjs';
 import { startWebServer } from '../scripts/web/server.mjs';
-
-// A fixed wall-clock start for every journey, so ids made from the clock are predictable.
-export const START_TIME = new Date('2026-12-23T09:00:00Z').getTime();
+import { passSplash, pauseClock } from './steps.mjs';
 
 let server;
 let origin;
@@ -95,25 +93,9 @@ export async function openApp(t, options = {}) {
   const browser = await openBrowser(t, options);
   if (options.beforeLoad) await browser.page.addInitScript(options.beforeLoad);
   if (options.beforeGoto) await options.beforeGoto(browser.page);
-  await browser.page.clock.install({ time: START_TIME });
-  await browser.page.clock.pauseAt(START_TIME + 1000);
+  await pauseClock(browser.page);
   await browser.page.goto(browser.origin);
   return browser;
-}
-
-// The splash screen's own line, not the one the page paints before the app has run.
-export const splashLine = (page) => page.locator('#root').getByText('a Pomodoro App');
-
-// The splash hands over on its first two-second tick: to the home screen, and on to a list's timer
-// screen when a period was kept.
-export async function leaveSplash(page) {
-  await splashLine(page).waitFor();
-  await page.clock.runFor(2000);
-}
-
-export async function passSplash(page) {
-  await leaveSplash(page);
-  await page.getByRole('heading', { name: 'Vantle' }).waitFor();
 }
 
 export async function openHome(t, options) {

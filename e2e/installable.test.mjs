@@ -6,20 +6,20 @@ import { test } from 'node:test';
 
 import { startWebServer } from '../scripts/web/server.mjs';
 import { writeServiceWorker } from '../scripts/web/service-worker.mjs';
+import { DIST, openApp, openBrowser, openHome, screenshot, violations } from './harness.mjs';
 import {
-  DIST,
+  button,
+  createList,
   leaveSplash,
-  openApp,
-  openBrowser,
-  openHome,
+  MINUTE,
+  openList,
   passSplash,
-  screenshot,
+  playingMedia,
+  recordMedia,
+  settle,
+  setVisibility,
   splashLine,
-  violations,
-} from './harness.mjs';
-import { button, createList, openList, playingMedia, recordMedia, setVisibility, settle } from './steps.mjs';
-
-const MINUTE = 60 * 1000;
+} from './steps.mjs';
 
 // Resolves once this page's service worker has installed its precache and is active.
 const workerActive = (page) =>
