@@ -1,10 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { openDatabaseAsync } from 'expo-sqlite';
 
 import { insertNewTask, insertNewTaskList, queryTaskLists, queryTasks, vantle } from '../src/index';
-import { players } from '../src/testing/players';
-import { emptyStore, press, renderHome, renderTimer, settle } from '../src/testing/renderApp';
-import { storeSettings } from '../src/testing/settings';
+import { emptyStore, press, renderHome, settle } from '../src/testing/renderApp';
+import { runTwoHours } from '../src/testing/twoHours';
 import { median, ms, ratio, report } from './lib.mjs';
 
 beforeEach(() => jest.useFakeTimers());
@@ -134,25 +133,14 @@ test('merged reloads', async () => {
   report('reload next operation after 3,000 quick writes', `${ms(afterBurst)} (goal < 1000 ms)`);
 });
 
-// Two hours of work and rest periods on one timer screen: the players and timers left behind.
+// Two hours of work and rest periods on one timer screen: the players and timers left behind
+// (held in src/twoHours.test.tsx).
 test('players and timers', async () => {
   jest.useFakeTimers();
-  await storeSettings();
-  await renderTimer();
-  const period = async () => {
-    press('Start');
-    await settle(25 * 60 * 1000 + 1000);
-    fireEvent.press(screen.getByText('Rest'));
-    await settle(5 * 60 * 1000 + 1000);
-    fireEvent.press(screen.getByText('Complete'));
-    await settle();
-  };
-  await period();
-  const playersAfterFirst = players().filter((p) => !p.isRemoved).length;
-  for (let i = 1; i < 4; i += 1) await period();
+  const { afterFirst, afterTwoHours } = await runTwoHours();
   report(
     'memory players alive after the first period / 2 hours',
-    `${playersAfterFirst} / ${players().filter((p) => !p.isRemoved).length}`,
+    `${afterFirst.players} / ${afterTwoHours.players}`,
   );
-  report('memory timers pending when idle after 2 hours', String(jest.getTimerCount()));
+  report('memory timers pending when idle after 2 hours', String(afterTwoHours.timers));
 });

@@ -1,11 +1,11 @@
 import { withPhone } from '../scripts/phone-browser.mjs';
 import { startWebServer } from '../scripts/web/server.mjs';
+import { leaveSplash, pauseClock } from '../e2e/steps.mjs';
 import { centerOf, DIST, ensureExport, isMain, ms, percentile, report } from './lib.mjs';
 
 // How many tasks the checklist holds, and how long the finger scrolls it.
 export const TASKS = 1000;
 const SCROLL_MS = 4000;
-const START_TIME = new Date('2026-12-23T09:00:00Z').getTime();
 // The screen's frame time: the scroll is smooth when every frame comes one of these after the last.
 const FRAME_MS = 1000 / 60;
 
@@ -37,11 +37,9 @@ export async function measureChecklist({ dir = DIST, tasks = TASKS } = {}) {
   const origin = `http://127.0.0.1:${server.address().port}`;
   try {
     return await withPhone(async (page) => {
-      await page.clock.install({ time: START_TIME });
-      await page.clock.pauseAt(START_TIME + 1000);
+      await pauseClock(page);
       await page.goto(origin);
-      await page.locator('#root').getByText('a Pomodoro App').waitFor();
-      await page.clock.runFor(2000);
+      await leaveSplash(page);
       await page.getByRole('button', { name: 'Add Vantle' }).click();
       await page.clock.runFor(500);
       await page.keyboard.insertText('Writing');

@@ -5,6 +5,7 @@ import { performance } from 'node:perf_hooks';
 
 import { launchPhone, PHONE } from '../scripts/phone-browser.mjs';
 import { startWebServer } from '../scripts/web/server.mjs';
+import { leaveSplash, passSplash, pauseClock } from '../e2e/steps.mjs';
 import { centerOf, DIST, ensureExport, isMain, median, ms, ratio, report } from './lib.mjs';
 
 // How many lists the store holds in each run, and how many reloads each run times.
@@ -13,7 +14,6 @@ export const RELOADS = 5;
 // The home screen may take at most this much longer to show its rows with many lists than with few.
 export const GOAL_RATIO = 1.5;
 
-const START_TIME = new Date('2026-12-23T09:00:00Z').getTime();
 // The home screen first renders this many rows, newest first.
 const FIRST_ROWS = 10;
 
@@ -35,22 +35,14 @@ async function openHome(origin) {
     if (problems.length > 0) throw new Error(problems.join('\n'));
   };
   try {
-    await page.clock.install({ time: START_TIME });
-    await page.clock.pauseAt(START_TIME + 1000);
+    await pauseClock(page);
     await page.goto(origin);
     await passSplash(page);
-    await page.getByRole('heading', { name: 'Vantle' }).waitFor();
   } catch (error) {
     await close().catch(() => undefined);
     throw error;
   }
   return { page, close };
-}
-
-// The splash hands over to the home screen on its first two-second tick.
-async function passSplash(page) {
-  await page.locator('#root').getByText('a Pomodoro App').waitFor();
-  await page.clock.runFor(2000);
 }
 
 const shownLists = (page) =>
@@ -103,7 +95,7 @@ async function timeReload(page, newest) {
   const start = performance.now();
   await page.reload();
   const loaded = performance.now();
-  await passSplash(page);
+  await leaveSplash(page);
   await row.waitFor();
   const shown = performance.now();
   return { firstRows: shown - start, load: loaded - start };

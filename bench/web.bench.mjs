@@ -1,240 +1,17 @@
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, relative, resolve } from 'node:path';
+import { rmSync } from 'node:fs';
 
-import { withPhone } from '../scripts/phone-browser.mjs';
 import { compressFiles } from '../scripts/web/compress.mjs';
-import { SERVICE_WORKER_FILES } from '../scripts/web/service-worker.mjs';
-import { startWebServer } from '../scripts/web/server.mjs';
-import { createList, openList } from '../e2e/steps.mjs';
 import { DIST, ensureExport, isMain, median, ms, ratio, report } from './lib.mjs';
-import { startSlowLink } from './slowLink.mjs';
+import { buildBlank, buildStatic, firstVisit, serveSlowly } from './webFixtures.mjs';
+import { measureHeap, SPLASH_MS, timeApp, timeBlank, timeFirstVisit, timeStatic } from './webScenarios.mjs';
 
-// Side by side with a blank Expo app of one stack screen (bench/blank), built in the same run from
-// the same node_modules, and with a static page: what the first visit fetches, how soon a slow phone
-// paints and shows the home screen's first row, what the service worker's precache does to a real
-// first visit, and the browser's heap over two hours of periods.
+// The app side by side with a blank Expo app and with a static page (bench/webFixtures.mjs): what
+// the first visit fetches, how soon a slow phone paints and shows the home screen's first row, what
+// the service worker's precache does to a real first visit, and the browser's heap over two hours
+// of periods (bench/webScenarios.mjs).
 export const RUNS = 5;
 export const FIRST_VISITS = 3;
 export const GOALS = { bytes: 1.1, paint: 1.2, rowLate: 150, heap: 1.1 };
-// A mid-range phone on a slow mobile network: the CPU four times slower, and every request of the
-// browser (its workers' and service worker's too) through one slow line.
-const PHONE_PROFILE = { cpu: 4, latency: 150, download: 1.6e6 / 8, upload: 750e3 / 8 };
-const SPLASH_MS = 2000;
-const LIST = 'Bench list';
-const MINUTE = 60 * 1000;
-
-const expoBin = resolve('node_modules', '.bin', 'expo');
-
-function buildBlank() {
-  const out = mkdtempSync(join(tmpdir(), 'vantle-blank-'));
-  execFileSync(expoBin, ['export', '--platform', 'web', '--output-dir', out], {
-    cwd: resolve('bench', 'blank'),
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  return out;
-}
-
-const filesUnder = (dir) =>
-  readdirSync(dir, { recursive: true })
-    .map((path) => join(dir, path))
-    .filter((path) => statSync(path).isFile());
-
-// The JS and wasm a first visit fetches: the page's scripts, and the task store's worker and wasm
-// when the build has them. Parts the app fetches later (the check marks' player) are listed apart.
-function firstVisit(dir) {
-  const page = readFileSync(join(dir, 'index.html'), 'utf8');
-  const scripts = [...page.matchAll(/<script[^>]*\ssrc="\/([^"]+)"/g)].map((match) => join(dir, match[1]));
-  const files = filesUnder(dir);
-  const store = files.filter((path) => /\/worker-[0-9a-f]{32}\.js$|\.wasm$/.test(path));
-  // The service worker fetches its precache in the background after the first start.
-  const later = files.filter(
-    (path) =>
-      path.endsWith('.js') &&
-      !scripts.includes(path) &&
-      !store.includes(path) &&
-      !SERVICE_WORKER_FILES.includes(relative(dir, path)),
-  );
-  const size = (paths, ext) => paths.reduce((total, path) => total + statSync(`${path}${ext}`).size, 0);
-  return {
-    main: { gzip: size(scripts, '.gz'), brotli: size(scripts, '.br') },
-    store: { gzip: size(store, '.gz'), brotli: size(store, '.br') },
-    later: later.map((path) => ({ name: relative(dir, path), gzip: size([path], '.gz') })),
-  };
-}
-
-// Times, from the start of navigation, of the page's first contentful paint, of the first screen
-// its script draws (the splash screen; the baseline's one screen), of the app's readiness (its own
-// performance mark) and of the first row (the baseline: its one screen).
-const watchMarks = ({ list, screen }) => {
-  window.__marks = {};
-  const observer = new MutationObserver(() => {
-    const text = document.getElementById('root')?.textContent ?? '';
-    if (window.__marks.screen === undefined && text.includes(screen)) {
-      window.__marks.screen = performance.now();
-    }
-    if (text.includes(list)) {
-      window.__marks.row = performance.now();
-      observer.disconnect();
-    }
-  });
-  observer.observe(document, { childList: true, subtree: true, characterData: true });
-};
-
-// The slow phone's CPU; its line is the slow link the page is opened through.
-async function slowCpu(page) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE_PROFILE.cpu });
-}
-
-const paintOf = (page) =>
-  page
-    .waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime, undefined, {
-      timeout: 120_000,
-    })
-    .then((handle) => handle.jsonValue());
-
-const readMarks = async (page) => {
-  await page.waitForFunction(() => window.__marks.row !== undefined, undefined, { timeout: 120_000 });
-  const paint = await paintOf(page);
-  return page.evaluate(
-    (paint) => ({
-      ...window.__marks,
-      paint,
-      ready: performance.getEntriesByName('app-ready')[0]?.startTime,
-    }),
-    paint,
-  );
-};
-
-// A static page on the slow phone: the app's own page without its scripts, so only its first frame.
-const timeStatic = (origin) =>
-  withPhone(async (page) => {
-    await slowCpu(page);
-    await page.goto(origin, { waitUntil: 'commit' });
-    return { paint: await paintOf(page) };
-  });
-
-// A first visit of the blank app on the slow phone.
-const timeBlank = (origin) =>
-  withPhone(async (page) => {
-    await page.addInitScript(watchMarks, { list: 'Blank', screen: 'Blank' });
-    await slowCpu(page);
-    await page.goto(origin, { waitUntil: 'commit' });
-    return readMarks(page);
-  });
-
-// The app holding one list, opened on the slow phone with nothing cached and no service worker.
-const timeApp = (origin) =>
-  withPhone(
-    async (page) => {
-      await page.goto(origin);
-      await page.getByRole('heading', { name: 'Vantle' }).waitFor();
-      await page.getByRole('button', { name: 'Add Vantle' }).click();
-      await page.getByPlaceholder(' Please type here a new Vantle').fill(LIST);
-      await page.getByText('Create', { exact: true }).click();
-      await page.getByRole('button', { name: LIST, exact: true }).waitFor();
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Network.enable');
-      await cdp.send('Network.clearBrowserCache');
-      await page.addInitScript(watchMarks, { list: LIST, screen: 'a Pomodoro App' });
-      await slowCpu(page);
-      await page.reload({ waitUntil: 'commit' });
-      return readMarks(page);
-    },
-    undefined,
-    { serviceWorkers: 'block' },
-  );
-
-// A user's real first visit: a fresh profile, the service worker on (or blocked, to compare), every
-// request through the slow line. The home screen is up when its empty list's hint shows; the
-// precache is done when the service worker is active.
-const timeFirstVisit = (origin, serviceWorkers) =>
-  withPhone(
-    async (page) => {
-      await page.addInitScript(watchMarks, {
-        list: 'Tap + to add your first Vantle',
-        screen: 'a Pomodoro App',
-      });
-      await slowCpu(page);
-      await page.goto(origin, { waitUntil: 'commit' });
-      const marks = await readMarks(page);
-      if (serviceWorkers === 'block') return marks;
-      const precached = await page.evaluate(() =>
-        navigator.serviceWorker.ready.then(() => performance.now()),
-      );
-      return { ...marks, precached };
-    },
-    undefined,
-    { serviceWorkers },
-  );
-
-// The page's JS heap after a garbage collection.
-async function heapOf(page) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  await cdp.detach();
-  return usedSize;
-}
-
-// Two hours of work and rest periods on one timer screen, with the heap weighed after the first.
-export const measureHeap = (origin) =>
-  withPhone(async (page) => {
-    const button = (name) => page.getByRole('button', { name, exact: true });
-    const start = new Date('2026-12-23T09:00:00Z').getTime();
-    await page.clock.install({ time: start });
-    await page.clock.pauseAt(start + 1000);
-    await page.goto(origin);
-    await page.locator('#root').getByText('a Pomodoro App').waitFor();
-    await page.clock.runFor(SPLASH_MS);
-    await createList(page, LIST);
-    await openList(page, LIST);
-    // Moves the paused clock on until the button is there: a dialog closes on animation frames.
-    const whenShown = async (name) => {
-      for (let i = 0; i < 50 && !(await button(name).isVisible()); i += 1) await page.clock.runFor(100);
-    };
-    const period = async () => {
-      await whenShown('Start');
-      await button('Start').click();
-      await page.clock.runFor(25 * MINUTE + 1000);
-      await page.getByText('Rest', { exact: true }).click();
-      await page.clock.runFor(5 * MINUTE + 1000);
-      await page.getByText('Complete', { exact: true }).click();
-      await page.clock.runFor(500);
-    };
-    await period();
-    const afterFirst = await heapOf(page);
-    for (let i = 1; i < 4; i += 1) await period();
-    return { afterFirst, afterTwoHours: await heapOf(page) };
-  });
-
-// The static page to compare the app's first frame with: the app's own page, without its scripts.
-function buildStatic(dir) {
-  const out = mkdtempSync(join(tmpdir(), 'vantle-static-'));
-  const page = readFileSync(join(dir, 'index.html'), 'utf8').replace(/<script[^>]*><\/script>/g, '');
-  writeFileSync(join(out, 'index.html'), page);
-  const logo = page.match(/<img src="\/([^"]+)"/)?.[1];
-  if (logo) {
-    mkdirSync(join(out, logo, '..'), { recursive: true });
-    writeFileSync(join(out, logo), readFileSync(join(dir, logo)));
-  }
-  return out;
-}
-
-// Starts a server for dir behind the slow line; returns the line's origin and a stop().
-async function serveSlowly(dir) {
-  const server = await startWebServer(dir);
-  const link = await startSlowLink(server.address().port, PHONE_PROFILE);
-  const stop = async () => {
-    await new Promise((done) => link.close(done));
-    await new Promise((done) => server.close(done));
-  };
-  return { origin: `http://127.0.0.1:${link.address().port}`, server, stop };
-}
-
-const originOf = (server) => `http://127.0.0.1:${server.address().port}`;
 
 export async function measureWeb({ dir = DIST, runs = RUNS, visits = FIRST_VISITS } = {}) {
   ensureExport(dir);
@@ -261,7 +38,7 @@ export async function measureWeb({ dir = DIST, runs = RUNS, visits = FIRST_VISIT
       bytes: { app: firstVisit(dir), blank: firstVisit(blankDir) },
       times,
       firstVisits,
-      heap: await measureHeap(originOf(app.server)),
+      heap: await measureHeap(app.directOrigin),
     };
   } finally {
     for (const { stop } of served) await stop();

@@ -1,12 +1,20 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openApp, openHome, passSplash, splashLine } from './harness.mjs';
-import { createList, openList, settle, timerShows } from './steps.mjs';
+import { openApp, openHome } from './harness.mjs';
+import {
+  createList,
+  homeHeading,
+  openList,
+  passSplash,
+  settle,
+  splashLine,
+  timerShows,
+  waitForHome,
+} from './steps.mjs';
 
 const path = (page) => new URL(page.url()).pathname;
-const onHome = (page) => page.getByRole('heading', { name: 'Vantle' }).waitFor();
-const homeShows = (page) => page.getByRole('heading', { name: 'Vantle' }).isVisible();
+const homeShows = (page) => homeHeading(page).isVisible();
 const splashShows = (page) => splashLine(page).isVisible();
 
 test("the browser's Back follows the stack and never leaves the home screen", async (t) => {
@@ -26,7 +34,7 @@ test("the browser's Back follows the stack and never leaves the home screen", as
   // An idle timer goes straight back.
   await page.goBack();
   await settle(page);
-  await onHome(page);
+  await waitForHome(page);
   assert.equal(path(page), '/home');
 
   await page.goBack();
@@ -46,7 +54,7 @@ test('two backs in one moment from the timer end on the home screen, never on th
   });
   await settle(page);
   await settle(page);
-  await onHome(page);
+  await waitForHome(page);
   assert.equal(await splashShows(page), false);
 
   await openList(page, 'Writing');
@@ -56,7 +64,7 @@ test('two backs in one moment from the timer end on the home screen, never on th
     arrow.click();
   });
   await settle(page);
-  await onHome(page);
+  await waitForHome(page);
   assert.equal(await splashShows(page), false);
   assert.equal(path(page), '/home');
 });
@@ -85,7 +93,7 @@ test('after a reload, Back never reaches the previous run or a screen without it
     await page.goBack();
     await settle(page);
   }
-  await onHome(page);
+  await waitForHome(page);
   assert.equal(path(page), '/home');
   assert.equal(await splashShows(page), false);
   assert.equal(await page.getByRole('button', { name: 'Start' }).count(), 0);
@@ -117,7 +125,7 @@ test("the browser's Back while the count runs asks first and the count goes on; 
   await settle(page);
   await page.getByText('Go back', { exact: true }).click();
   await settle(page);
-  await onHome(page);
+  await waitForHome(page);
   assert.equal(path(page), '/home');
   assert.equal(await page.getByRole('timer').count(), 0);
 
@@ -127,7 +135,7 @@ test("the browser's Back while the count runs asks first and the count goes on; 
   await page.getByRole('button', { name: 'Pause' }).click();
   await page.goBack();
   await settle(page);
-  await onHome(page);
+  await waitForHome(page);
   assert.equal(await page.getByText(LEAVE, { exact: true }).count(), 0);
 });
 

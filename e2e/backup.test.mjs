@@ -5,10 +5,19 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 
 import { assertScreenFits } from './checks.mjs';
-import { openHome, screenshot, START_TIME } from './harness.mjs';
-import { addTask, button, createList, openList, openSettings, settle, task } from './steps.mjs';
-
-const MINUTE = 60 * 1000;
+import { openHome, screenshot } from './harness.mjs';
+import {
+  addTask,
+  button,
+  createList,
+  MINUTE,
+  openList,
+  openSettings,
+  settle,
+  START_TIME,
+  task,
+  waitForHome,
+} from './steps.mjs';
 const DAY = 24 * 60 * MINUTE;
 const NAMES = { tomato: 'Focus 🍅 טקסט عربى' };
 
@@ -19,7 +28,7 @@ async function backFromSettings(page) {
 
 async function backHome(page) {
   await button(page, 'Back').click();
-  await page.getByRole('heading', { name: 'Vantle' }).waitFor();
+  await waitForHome(page);
 }
 
 // Work periods of 5 minutes, chosen once in the settings.

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { leaveSplash, openHome, screenshot } from './harness.mjs';
-import { addTask, createList, openList, settle, task } from './steps.mjs';
+import { openHome, screenshot } from './harness.mjs';
+import { addTask, createList, leaveSplash, openList, settle, task } from './steps.mjs';
 
 const LONG_NAME = 'First draft of the opening chapter, with the notes from Tuesday and the new outline';
 

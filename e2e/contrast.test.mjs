@@ -8,8 +8,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { openApp, passSplash } from './harness.mjs';
-import { addTask, createList, openList, settle } from './steps.mjs';
+import { openApp } from './harness.mjs';
+import { addTask, createList, openList, passSplash, settle } from './steps.mjs';
 
 // The library's sounds in its order; a stored choice names its entry by its place, from 1.
 const SOUNDS = [

@@ -2,10 +2,18 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { CONTENT_SECURITY_POLICY } from '../scripts/web/server.mjs';
-import { openHome, passSplash, violations } from './harness.mjs';
-import { addTask, button, createList, openList, settle, task, timerShows } from './steps.mjs';
-
-const MINUTE = 60 * 1000;
+import { openHome, violations } from './harness.mjs';
+import {
+  addTask,
+  button,
+  createList,
+  MINUTE,
+  openList,
+  passSplash,
+  settle,
+  task,
+  timerShows,
+} from './steps.mjs';
 
 const until = async (check) => {
   for (let i = 0; i < 100 && !check(); i += 1) await new Promise((done) => setTimeout(done, 50));

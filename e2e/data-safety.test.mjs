@@ -5,11 +5,20 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
 import { assertFitsScreen, assertTargetsFit } from './checks.mjs';
-import { openBrowser, openHome, passSplash, screenshot, splashLine } from './harness.mjs';
-import { button, createNow, settle, task } from './steps.mjs';
+import { openBrowser, openHome, screenshot } from './harness.mjs';
+import {
+  button,
+  createNow,
+  homeHeading,
+  passSplash,
+  settle,
+  splashLine,
+  task,
+  waitForHome,
+} from './steps.mjs';
 
 const HELD = 'Vantle is already open in another tab. Close that tab and Vantle opens here by itself.';
-const home = (page) => page.getByRole('heading', { name: 'Vantle' }).waitFor({ timeout: 20_000 });
+const home = (page) => waitForHome(page, { timeout: 20_000 });
 
 // Evaluated rather than added as a script tag, which the app's Content-Security-Policy refuses.
 const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
@@ -91,7 +100,7 @@ test('two tabs opened together: exactly one opens the data; the other opens once
   const held = (page) => page.getByText(HELD, { exact: true });
   const opened = async (page) => {
     await home(page).catch(() => undefined);
-    return page.getByRole('heading', { name: 'Vantle' }).isVisible();
+    return homeHeading(page).isVisible();
   };
   await Promise.race([held(first).waitFor(), held(second).waitFor()]);
   const [isFirstOpen, isSecondOpen] = await Promise.all([opened(first), opened(second)]);

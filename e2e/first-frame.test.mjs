@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { PHONE } from '../scripts/phone-browser.mjs';
-import { openBrowser, START_TIME, screenshot, splashLine } from './harness.mjs';
+import { openBrowser, screenshot } from './harness.mjs';
+import { homeHeading, pauseClock, splashLine, waitForHome } from './steps.mjs';
 
 // Share of pixels that differ between two screenshots of the same size by more than a trace.
 async function differingShare(context, first, second) {
@@ -49,8 +50,7 @@ for (const viewport of [PHONE, { width: 360, height: 640 }]) {
       await scriptHeld;
       await route.continue();
     });
-    await page.clock.install({ time: START_TIME });
-    await page.clock.pauseAt(START_TIME + 1000);
+    await pauseClock(page);
     await page.goto(origin, { waitUntil: 'commit' });
 
     // Before any script: white, the logo and both lines, once the page's own fade is over.
@@ -78,8 +78,8 @@ for (const viewport of [PHONE, { width: 360, height: 640 }]) {
 
     // The hand-over leaves the splash's own timing alone: home two seconds after it was created.
     await page.clock.runFor(1200);
-    assert.equal(await page.getByRole('heading', { name: 'Vantle' }).count(), 0);
+    assert.equal(await homeHeading(page).count(), 0);
     await page.clock.runFor(100);
-    await page.getByRole('heading', { name: 'Vantle' }).waitFor();
+    await waitForHome(page);
   });
 }

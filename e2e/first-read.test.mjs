@@ -1,11 +1,23 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { leaveSplash, openHome } from './harness.mjs';
-import { addTask, button, createList, openList, openSettings, settle, task, timerShows } from './steps.mjs';
+import { openHome } from './harness.mjs';
+import {
+  addTask,
+  button,
+  createList,
+  leaveSplash,
+  MINUTE,
+  openList,
+  openSettings,
+  settle,
+  task,
+  timerShows,
+  waitForHome,
+} from './steps.mjs';
 
 // A period of five minutes run to its end: the tick after 0:00.
-const FIVE_MINUTES_ENDED = 5 * 60 * 1000 + 1000;
+const FIVE_MINUTES_ENDED = 5 * MINUTE + 1000;
 
 // Everything the page shows from the moment this runs, state by state (each batch of changes to the
 // page, which a frame can show at the most): every text of a count of today's work periods, every
@@ -107,7 +119,7 @@ test('a list opens on what the store holds, state by state: its clock, today’s
   await page.getByRole('checkbox', { name: 'Draft', checked: true }).waitFor();
   await button(page, 'Back').click();
   await settle(page);
-  await page.getByRole('heading', { name: 'Vantle' }).waitFor();
+  await waitForHome(page);
 
   await page.evaluate(watchShown);
   await openList(page, 'Writing');

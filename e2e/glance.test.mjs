@@ -2,12 +2,17 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { assertScreenFits } from './checks.mjs';
-import { leaveSplash, openBrowser, passSplash, screenshot, START_TIME } from './harness.mjs';
+import { openBrowser, screenshot } from './harness.mjs';
 import {
   button,
   createList,
+  homeHeading,
+  leaveSplash,
+  MINUTE,
   openList,
   openSettings,
+  passSplash,
+  pauseClock,
   playingMedia,
   recordMedia,
   settle,
@@ -28,8 +33,7 @@ async function openGlance(t, { viewport, timezoneId, beforeLoad } = {}) {
     await cdp.send('Emulation.setTimezoneOverride', { timezoneId });
   }
   if (beforeLoad) await page.addInitScript(beforeLoad);
-  await page.clock.install({ time: START_TIME });
-  await page.clock.pauseAt(START_TIME + 1000);
+  await pauseClock(page);
   await page.goto(browser.origin);
   await passSplash(page);
   return browser;
@@ -52,7 +56,7 @@ for (const size of SIZES) {
     const { page } = await openGlance(t, { viewport: size });
     const hint = page.getByText(HINT, { exact: true });
     await hint.waitFor();
-    const header = await page.getByRole('heading', { name: 'Vantle' }).boundingBox();
+    const header = await homeHeading(page).boundingBox();
     const box = await hint.boundingBox();
     assert.ok(box.y >= header.y + header.height, 'the hint sits under the header');
     assert.ok(box.x >= 0 && box.x + box.width <= size.width, 'the hint fits across the screen');
@@ -157,13 +161,13 @@ for (const size of SIZES) {
     await page.clock.runFor(2000);
     await timerShows(page, '24:55');
     assert.equal((await ringValues(page)).now, '5');
-    await page.clock.runFor(7 * 60 * 1000);
+    await page.clock.runFor(7 * MINUTE);
     await timerShows(page, '17:55');
     assert.equal((await ringValues(page)).now, '425');
     await assertScreenFits(page, 'running timer');
     await screenshot(page, `ring-work-${size.width}`);
 
-    await page.clock.fastForward(18 * 60 * 1000);
+    await page.clock.fastForward(18 * MINUTE);
     await page.getByText(' Work Time is over.', { exact: true }).waitFor();
     assert.deepEqual(await ringValues(page), { name: 'Work', min: '0', max: '1500', now: '1500' });
     await settle(page);
@@ -187,7 +191,7 @@ test('a finished work period counts for today on the timer and home screens, aft
   assert.equal(await todayCount(page).textContent(), '0 today');
 
   await button(page, 'Start').click();
-  await page.clock.fastForward(25 * 60 * 1000 + 1000);
+  await page.clock.fastForward(25 * MINUTE + 1000);
   await page.getByText(' Work Time is over.', { exact: true }).waitFor();
   await todayCount(page)
     .filter({ hasText: /^1 today$/ })
@@ -195,7 +199,7 @@ test('a finished work period counts for today on the timer and home screens, aft
   await page.getByRole('status', { name: 'Work periods finished today: 1', exact: true }).waitFor();
   await settle(page);
   await button(page, 'Rest').click();
-  await page.clock.fastForward(5 * 60 * 1000 + 1000);
+  await page.clock.fastForward(5 * MINUTE + 1000);
   await page.getByText(' Rest Time is over.', { exact: true }).waitFor();
   await settle(page);
   await button(page, 'Complete').click();

@@ -1,13 +1,12 @@
+import { Buffer } from 'node:buffer';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before } from 'node:test';
 
 import { launchPhone, PHONE } from '../scripts/phone-browser.mjs';
-import { startWebServer } from '../scripts/web/server.mjs';
-
-// A fixed wall-clock start for every journey, so ids made from the clock are predictable.
-export const START_TIME = new Date('2026-12-23T09:00:00Z').getTime();
+import { CONTENT_SECURITY_POLICY, listen, webBuildHandler } from '../scripts/web/server.mjs';
+import { passSplash, pauseClock } from './steps.mjs';
 
 let server;
 let origin;
@@ -17,10 +16,44 @@ export const violations = [];
 // The web build to serve: dist/ unless E2E_DIST names another folder.
 export const DIST = process.env.E2E_DIST ?? 'dist';
 
+// Where the browser reports a breach of the policy: the app's own server has no such address.
+const VIOLATION_PATH = '/csp-violation';
+
+// Reads a violation report the browser posts; a report that is too big or not JSON is kept as
+// its first characters.
+function readViolation(req, res) {
+  const chunks = [];
+  let size = 0;
+  req.on('data', (chunk) => {
+    size += chunk.length;
+    if (size <= 64_000) chunks.push(chunk);
+  });
+  req.on('end', () => {
+    res.writeHead(204);
+    res.end();
+    try {
+      const report = JSON.parse(Buffer.concat(chunks).toString());
+      violations.push(report['csp-report'] ?? report);
+    } catch {
+      violations.push({ unreadable: Buffer.concat(chunks).toString().slice(0, 200) });
+    }
+  });
+}
+
+// The app's server for the build in dir, under its own policy with a report address added, and
+// that address, which keeps every report in `violations`.
+export function startWatchedServer(dir, where) {
+  const app = webBuildHandler(dir, { policy: `${CONTENT_SECURITY_POLICY}; report-uri ${VIOLATION_PATH}` });
+  return listen((req, res) => {
+    if (req.method === 'POST' && req.url === VIOLATION_PATH) readViolation(req, res);
+    else app(req, res);
+  }, where);
+}
+
 before(async () => {
   if (!existsSync(join(DIST, 'index.html')))
     throw new Error(`No web build in ${DIST}: run \`npm run build\``);
-  server = await startWebServer(DIST, { onViolation: (report) => violations.push(report) });
+  server = await startWatchedServer(DIST);
   origin = `http://127.0.0.1:${server.address().port}`;
 });
 
@@ -95,25 +128,9 @@ export async function openApp(t, options = {}) {
   const browser = await openBrowser(t, options);
   if (options.beforeLoad) await browser.page.addInitScript(options.beforeLoad);
   if (options.beforeGoto) await options.beforeGoto(browser.page);
-  await browser.page.clock.install({ time: START_TIME });
-  await browser.page.clock.pauseAt(START_TIME + 1000);
+  await pauseClock(browser.page);
   await browser.page.goto(browser.origin);
   return browser;
-}
-
-// The splash screen's own line, not the one the page paints before the app has run.
-export const splashLine = (page) => page.locator('#root').getByText('a Pomodoro App');
-
-// The splash hands over on its first two-second tick: to the home screen, and on to a list's timer
-// screen when a period was kept.
-export async function leaveSplash(page) {
-  await splashLine(page).waitFor();
-  await page.clock.runFor(2000);
-}
-
-export async function passSplash(page) {
-  await leaveSplash(page);
-  await page.getByRole('heading', { name: 'Vantle' }).waitFor();
 }
 
 export async function openHome(t, options) {

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { leaveSplash, openHome, screenshot } from './harness.mjs';
-import { createList, settle } from './steps.mjs';
+import { openHome, screenshot } from './harness.mjs';
+import { createList, leaveSplash, settle } from './steps.mjs';
 
 const shownLists = (page) =>
   page

@@ -4,22 +4,21 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { startWebServer } from '../scripts/web/server.mjs';
 import { writeServiceWorker } from '../scripts/web/service-worker.mjs';
+import { DIST, openApp, openBrowser, openHome, screenshot, startWatchedServer } from './harness.mjs';
 import {
-  DIST,
+  button,
+  createList,
   leaveSplash,
-  openApp,
-  openBrowser,
-  openHome,
+  MINUTE,
+  openList,
   passSplash,
-  screenshot,
+  playingMedia,
+  recordMedia,
+  settle,
+  setVisibility,
   splashLine,
-  violations,
-} from './harness.mjs';
-import { button, createList, openList, playingMedia, recordMedia, setVisibility, settle } from './steps.mjs';
-
-const MINUTE = 60 * 1000;
+} from './steps.mjs';
 
 // Resolves once this page's service worker has installed its precache and is active.
 const workerActive = (page) =>
@@ -205,7 +204,7 @@ test('the permission is asked when the first period starts, never at load, and a
 async function deployable(t) {
   const copy = mkdtempSync(join(tmpdir(), 'vantle-build-'));
   cpSync(DIST, copy, { recursive: true });
-  const serve = (port) => startWebServer(copy, { port, onViolation: (report) => violations.push(report) });
+  const serve = (port) => startWatchedServer(copy, { port });
   let server = await serve(0);
   const { port } = server.address();
   t.after(() => {

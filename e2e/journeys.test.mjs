@@ -2,22 +2,24 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { assertFitsScreen, assertWallpaperFills } from './checks.mjs';
-import { openBrowser, openHome, passSplash, screenshot, splashLine } from './harness.mjs';
+import { openBrowser, openHome, screenshot } from './harness.mjs';
 import {
   addTask,
   button,
   createList,
   hasExactText,
+  MINUTE,
   openList,
+  passSplash,
   playingMedia,
   recordMedia,
-  setVisibility,
   settle,
+  setVisibility,
+  splashLine,
   task,
   timerShows,
+  waitForHome,
 } from './steps.mjs';
-
-const MINUTE = 60 * 1000;
 
 const shownTasks = (page) =>
   page
@@ -184,7 +186,7 @@ test('the New Vantle dialog opened again while it still fades out keeps its fiel
   // In real time: the dialog's fade runs on the page's own clock.
   const { page, origin } = await openBrowser(t);
   await page.goto(origin);
-  await page.getByRole('heading', { name: 'Vantle' }).waitFor();
+  await waitForHome(page);
   const placeholder = ' Please type here a new Vantle';
   for (const name of ['Writing', 'Reading']) {
     await button(page, 'Add Vantle').click();

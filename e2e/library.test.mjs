@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { leaveSplash, openHome, screenshot } from './harness.mjs';
-import { createList, dragFinger, openList, settlePanel } from './steps.mjs';
+import { openHome, screenshot } from './harness.mjs';
+import { createList, dragFinger, leaveSplash, openList, settlePanel } from './steps.mjs';
 
 const RED = 'rgb(255, 0, 0)';
 const BLACK = 'rgb(0, 0, 0)';

@@ -4,9 +4,7 @@ import { test } from 'node:test';
 import { PHONE } from '../scripts/phone-browser.mjs';
 import { assertScreenFits } from './checks.mjs';
 import { openHome, screenshot } from './harness.mjs';
-import { button, createList, openList, openSettings, settle, timerShows } from './steps.mjs';
-
-const MINUTE = 60 * 1000;
+import { button, createList, MINUTE, openList, openSettings, settle, timerShows } from './steps.mjs';
 const NOTE = 'Next: a long rest of 15 min';
 const text = (page, words) => page.getByText(words, { exact: true });
 

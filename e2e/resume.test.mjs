@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { leaveSplash, openHome } from './harness.mjs';
-import { createList, openList, settle, timerShows } from './steps.mjs';
+import { openHome } from './harness.mjs';
+import { createList, leaveSplash, MINUTE, openList, settle, timerShows, waitForHome } from './steps.mjs';
 
 const FINISHED = ' Work Time is over.';
 const todayCount = (page) => page.getByRole('status', { name: 'Work periods finished today' });
@@ -39,7 +39,7 @@ test('a reload at 24:10 of a work period comes back after the splash counting fr
   await page.getByRole('button', { name: 'Pause' }).click();
   await page.goBack();
   await settle(page);
-  await page.getByRole('heading', { name: 'Vantle' }).waitFor();
+  await waitForHome(page);
   assert.equal(await page.getByRole('timer').count(), 0);
 });
 
@@ -52,8 +52,8 @@ test('a period that ended while the browser was closed shows its finish dialog, 
   await page.waitForTimeout(300);
 
   const again = await reopen();
-  await again.clock.install({ time: closedAt + 30 * 60_000 });
-  await again.clock.pauseAt(closedAt + 30 * 60_000 + 1000);
+  await again.clock.install({ time: closedAt + 30 * MINUTE });
+  await again.clock.pauseAt(closedAt + 30 * MINUTE + 1000);
   await again.goto(origin);
   await comeBack(again);
   await again.getByText(FINISHED, { exact: true }).waitFor();

@@ -2,10 +2,19 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { assertScreenFits, assertWallpaperFills } from './checks.mjs';
-import { openApp, passSplash, screenshot, splashLine } from './harness.mjs';
-import { addTask, button, createList, dragFinger, openList, settle, settlePanel } from './steps.mjs';
-
-const MINUTE = 60 * 1000;
+import { openApp, screenshot } from './harness.mjs';
+import {
+  addTask,
+  button,
+  createList,
+  dragFinger,
+  MINUTE,
+  openList,
+  passSplash,
+  settle,
+  settlePanel,
+  splashLine,
+} from './steps.mjs';
 const strip = (page) => button(page, 'Sound Library');
 
 for (const size of [

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openApp, passSplash, screenshot } from './harness.mjs';
-import { button, createList, openList, openSettings } from './steps.mjs';
+import { openApp, screenshot } from './harness.mjs';
+import { button, createList, MINUTE, openList, openSettings, passSplash } from './steps.mjs';
 
 const goBack = async (page) => {
   await button(page, 'Back').click();
@@ -39,7 +39,7 @@ test('chosen durations are stored, survive a reload and time the next work and r
   await goBack(page);
 
   await button(page, 'Start').click();
-  await page.clock.runFor(10 * 60 * 1000 + 1000);
+  await page.clock.runFor(10 * MINUTE + 1000);
   await page.getByText(' Work Time is over.', { exact: true }).waitFor();
   await button(page, 'Rest').click();
   await page.getByText('15:00', { exact: true }).waitFor();

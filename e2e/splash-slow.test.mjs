@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openBrowser } from './harness.mjs';
-import { createNow } from './steps.mjs';
+import { createNow, waitForHome } from './steps.mjs';
 
 // A slow phone: the CPU four times slower, and the app's script arriving a second after the page.
 const CPU_SLOWDOWN = 4;
@@ -64,7 +64,7 @@ test('on a slow phone whose app is ready early, home comes two seconds after the
   await holdScript(context, page);
   await page.addInitScript(watchScreens);
   await page.goto(origin, { waitUntil: 'commit' });
-  await page.getByRole('heading', { name: 'Vantle' }).waitFor();
+  await waitForHome(page);
 
   const { paint, splash, home, ready, firstDrawn } = await page.evaluate(() => ({
     ...window.__shown,

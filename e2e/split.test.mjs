@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { leaveSplash, openHome, screenshot } from './harness.mjs';
-import { createList, openList, settle, timerShows } from './steps.mjs';
+import { openHome, screenshot } from './harness.mjs';
+import { createList, leaveSplash, openList, settle, timerShows, waitForHome } from './steps.mjs';
 
 // The URL of one of the files the app fetches later, by the name of its part.
 const laterFile = (file) => new RegExp(`/${file}-[0-9a-f]{32}\\.js$`);
@@ -33,13 +33,13 @@ async function pressRefused(page, control) {
 
 test('without the file of the dialogs and menus the home screen still shows, a press says why none opens, and the next press tries again', async (t) => {
   const page = await openWithout(t, 'popupBoxes');
-  await page.getByRole('heading', { name: 'Vantle' }).waitFor();
+  await waitForHome(page);
   assert.equal(await page.getByRole('alertdialog').count(), 0);
   const add = page.getByRole('button', { name: 'Add Vantle' });
   await pressRefused(page, add);
   // Each press is a new try, and says again why it failed.
   await pressRefused(page, add);
-  await page.getByRole('heading', { name: 'Vantle' }).waitFor();
+  await waitForHome(page);
   // Back on the line, the next press fetches the file and opens the dialog.
   await page.unrouteAll();
   await add.click();

@@ -1,6 +1,38 @@
 // The steps a journey takes through the app's screens: finding and pressing its controls, making
 // lists and tasks, opening the timer and the settings, and what the page plays and shows.
 
+// A fixed wall-clock start for every journey, so ids made from the clock are predictable.
+export const START_TIME = new Date('2026-12-23T09:00:00Z').getTime();
+
+export const MINUTE = 60 * 1000;
+
+// Installs Playwright's clock on a page about to open, paused at the fixed start, so time moves only
+// when a journey says so.
+export async function pauseClock(page) {
+  await page.clock.install({ time: START_TIME });
+  await page.clock.pauseAt(START_TIME + 1000);
+}
+
+// The splash screen's own line, not the one the page paints before the app has run.
+export const splashLine = (page) => page.locator('#root').getByText('a Pomodoro App');
+
+// The splash hands over on its first two-second tick: to the home screen, and on to a list's timer
+// screen when a period was kept.
+export async function leaveSplash(page) {
+  await splashLine(page).waitFor();
+  await page.clock.runFor(2000);
+}
+
+// The home screen's header title: there while home is the screen in front.
+export const homeHeading = (page) => page.getByRole('heading', { name: 'Vantle' });
+
+export const waitForHome = (page, options) => homeHeading(page).waitFor(options);
+
+export async function passSplash(page) {
+  await leaveSplash(page);
+  await waitForHome(page);
+}
+
 // Lets dialogs, menus and screen transitions finish their animations under the paused clock.
 export const settle = (page) => page.clock.runFor(500);
 

@@ -5,6 +5,7 @@ import { openHome, screenshot } from './harness.mjs';
 import {
   createList,
   hasExactText,
+  MINUTE,
   openList,
   playingMedia,
   recordMedia,
@@ -60,7 +61,7 @@ test('a work period that is fast-forwarded in one jump rings the bell and ends w
   await createList(page, 'Writing');
   await openList(page, 'Writing');
   await page.getByRole('button', { name: 'Start' }).click();
-  await page.clock.fastForward(25 * 60 * 1000 + 1000);
+  await page.clock.fastForward(25 * MINUTE + 1000);
   await page.getByText(' Work Time is over.', { exact: true }).waitFor();
   await page.getByText(' What would you like to do?', { exact: true }).waitFor();
   await page.waitForFunction(() => window.__media.some((m) => m.src.includes('deskbell')));
@@ -84,7 +85,7 @@ test('the track plays during work, and is silent after "Pause" and during rest',
   await page.getByRole('button', { name: 'Pause' }).click();
   await page.waitForFunction(() => window.__media.every((m) => m.paused));
   await page.getByRole('button', { name: 'Continue' }).click();
-  await page.clock.fastForward(25 * 60 * 1000);
+  await page.clock.fastForward(25 * MINUTE);
   await page.getByText('Rest', { exact: true }).click();
   await page.clock.runFor(3000);
   const duringRest = await playingMedia(page);

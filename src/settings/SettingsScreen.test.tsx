@@ -114,6 +114,32 @@ test.each([
   expect(screen.getByRole('button', { name: 'Start' })).toBeTruthy();
 });
 
+// The settings record follows every change of the screen, a row opened or closed included; the
+// options record only a change of an option. Either is written once a change, however many rows it
+// opens or closes.
+test('each change writes the settings once, and the options only when an option changed', async () => {
+  await openSettings();
+  const setItem = jest.spyOn(AsyncStorage, 'setItem');
+  const writtenBy = async (step: () => void) => {
+    setItem.mockClear();
+    step();
+    await settle();
+    return setItem.mock.calls.map(([key]) => key);
+  };
+  expect(await writtenBy(() => press('Work 25 min'))).toEqual(['settings']);
+  expect(await writtenBy(() => press('60 min'))).toEqual(['settings']);
+  expect(await writtenBy(() => press('Long rest Off'))).toEqual(['settings']);
+  expect(await writtenBy(() => press('15 min'))).toEqual(['settings', 'options']);
+  expect(await writtenBy(() => press('Long rest every 4 work periods'))).toEqual(['settings']);
+  expect(await writtenBy(() => press('Long rest 15 min'))).toEqual(['settings']);
+  // "Off" closes both strips and turns the long rest off: one change.
+  expect(await writtenBy(() => press('Off'))).toEqual(['settings', 'options']);
+  expect(await writtenBy(() => fireEvent.press(screen.getByRole('switch', { name: 'Sound' })))).toEqual([
+    'settings',
+  ]);
+  expect(await readStoredSettings()).toBe(storedSettings({ sound: false, workTime: 60 }));
+});
+
 // Opening a row is a change of the screen's state too, so it is written like a choice.
 test.each([
   ['opening the row', 0, storedSettings({ workTime: 60 })],
