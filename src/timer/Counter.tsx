@@ -10,18 +10,14 @@ import { LeaveDialog } from '../ui/LeaveDialog';
 import { colors, fontFamily, fontSizes, spacing, touchTarget } from '../ui/theme';
 import {
   counterReducer,
-  finishTitle,
-  formatClock,
   initialCounterState,
   isUnderWay,
-  nextPeriodNote,
   periodEndsAt,
   periodProgress,
-  shownPeriodName,
-  timerName,
   type CounterAction,
   type CounterCommand,
 } from './counterState';
+import { finishTitle, formatClock, nextPeriodNote, shownPeriodName, timerName } from './counterText';
 import { stopAlarm } from './players';
 import { AccessNotice } from './AccessNotice';
 import { accessNotice } from './accessNotice';

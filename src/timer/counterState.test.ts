@@ -1,16 +1,14 @@
 import {
   counterReducer,
-  formatClock,
   initialCounterState,
-  isLongRestDue,
   isUnderWay,
-  nextPeriodNote,
   periodEndsAt,
   periodProgress,
-  shownPeriodName,
   type CounterAction,
   type CounterState,
 } from './counterState';
+import { formatClock, nextPeriodNote, shownPeriodName } from './counterText';
+import { isLongRestDue } from './longRest';
 
 test.each([
   [25, 0, '25:00'],

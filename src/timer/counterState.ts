@@ -1,5 +1,6 @@
 import { DEFAULT_OPTIONS, type OptionsRecord, type SettingsRecord } from '../store/preferences';
 import type { ResumedPeriod } from './keptPeriod';
+import { longRestAhead } from './longRest';
 
 export type CounterCommand = 'Start' | 'Pause' | 'Continue' | 'Stop';
 
@@ -59,36 +60,6 @@ export const initialCounterState: CounterState = {
   isLongRest: false,
   isEndTold: false,
 };
-
-export const formatClock = (mins: number, secs: number) => `${mins}:${secs < 10 ? '0' : ''}${secs}`;
-
-// The name of the current, or next, period.
-export const periodName = (work: boolean) => (work ? 'Work' : 'Rest');
-
-// The name under the clock, in the ring and outside the app: a long rest is named as one.
-export const shownPeriodName = (s: Pick<CounterState, 'isLongRest' | 'work'>) =>
-  s.isLongRest ? 'Long rest' : periodName(s.work);
-
-// While on, the rest after a list's Nth, 2Nth, ... work period of the day is a long one.
-export const isLongRestDue = (workPeriodOfDay: number, { longRestTime, longRestEvery }: OptionsRecord) =>
-  longRestTime !== null && workPeriodOfDay > 0 && workPeriodOfDay % longRestEvery === 0;
-
-// The length of the long rest that the finished work period's "Rest" starts, if it starts one.
-export const longRestAhead = (s: CounterState) =>
-  s.work && s.finishDialog && isLongRestDue(s.workPeriodOfDay, s.options) ? s.options.longRestTime : null;
-
-// The finish dialog's line on what comes next, after the work period that a long rest follows.
-export const nextPeriodNote = (s: CounterState) => {
-  const minutes = longRestAhead(s);
-  return minutes === null ? undefined : `Next: a long rest of ${minutes} min`;
-};
-
-// What a screen reader calls the countdown: the period with the time it shows.
-export const timerName = (s: CounterState) =>
-  `${shownPeriodName(s)} time left: ${formatClock(s.mins, s.secs)}`;
-
-// The finish dialog's title, also the phone's notification at a period's end.
-export const finishTitle = (work: boolean) => ` ${periodName(work)} Time is over.`;
 
 // How far the period shown has come, in whole seconds: it moves with the clock and holds still
 // while paused, and a finished period is full.

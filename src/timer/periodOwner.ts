@@ -10,7 +10,8 @@ import {
 } from '../index';
 import { periodEndAlarm } from '../platform/periodEnd';
 import { periodService } from '../platform/periodService';
-import { finishTitle, periodEndsAt, shownPeriodName, type CounterState } from './counterState';
+import { periodEndsAt, type CounterState } from './counterState';
+import { finishTitle, shownPeriodName } from './counterText';
 import { keptOf, readClocks, resumeKept, wallTimeOf, type Clocks, type ResumedPeriod } from './keptPeriod';
 import { playAlarm, stopTrack } from './players';
 import { showError } from '../ui/showError';
