@@ -1,12 +1,17 @@
-import { kit } from './notifications';
+import { kit, resetPhone } from './notifications';
 import { sleepPhone } from './phone';
 import { endProcess, renderTimer, settle } from './renderApp';
 import { storeSettings } from './settings';
 
 // The timer screen of "Writing" with 5 minutes of work and 3 of rest, under fake timers from `now`,
-// in a new run of the app.
-export async function openTimer(now: Date = new Date('2026-12-23T09:00:00Z')) {
+// in a new run of the app on a phone as a fresh install finds it, but for what `permission` says.
+export async function openTimer(
+  now: Date = new Date('2026-12-23T09:00:00Z'),
+  permission: Partial<typeof kit.permission> = {},
+) {
   endProcess();
+  resetPhone();
+  Object.assign(kit.permission, permission);
   jest.useFakeTimers({ now });
   await storeSettings({ workTime: 5, restTime: 3 });
   await renderTimer();

@@ -1,18 +1,22 @@
-import { StyleSheet, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { ProgressRingProps, ProgressRingView } from './ProgressRing.types';
-import { RING_STROKE, ringArc } from './ringArc';
+import { ringArc } from './ringArc';
+import { RingDrawing } from './RingDrawing';
 
-// The arc lies over the circle's own thin edge, the outer side of the arc on the circle's outline.
-export const ProgressRing: ProgressRingView = function ProgressRing({
-  size,
-  elapsed,
-  length,
-  label,
-  style,
-}: ProgressRingProps) {
-  const arc = ringArc(size, elapsed, length);
+export type ProgressRingProps = {
+  // Across the circle it lies on, in the same units as the circle.
+  size: number;
+  // How far the period has come and how long it is, in whole seconds.
+  elapsed: number;
+  length: number;
+  // What a screen reader names the ring by.
+  label: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+// The period's progress as an arc over the circle's thin edge, named for screen readers. The arc
+// lies over the circle's own thin edge, the outer side of the arc on the circle's outline.
+export function ProgressRing({ size, elapsed, length, label, style }: ProgressRingProps) {
   return (
     <View
       accessible
@@ -25,25 +29,10 @@ export const ProgressRing: ProgressRingView = function ProgressRing({
       style={[styles.ring, { width: size, height: size }, style]}
     >
       {/* The bar itself carries the name and the value; the drawing is only for the eye. */}
-      <Svg width={size} height={size} aria-hidden>
-        {arc && (
-          <Circle
-            cx={arc.centre}
-            cy={arc.centre}
-            r={arc.radius}
-            fill="none"
-            stroke="white"
-            strokeWidth={RING_STROKE}
-            strokeLinecap="round"
-            strokeDasharray={arc.dashArray}
-            strokeDashoffset={arc.dashOffset}
-            transform={arc.rotate}
-          />
-        )}
-      </Svg>
+      <RingDrawing size={size} arc={ringArc(size, elapsed, length)} />
     </View>
   );
-};
+}
 
 const styles = StyleSheet.create({
   ring: { position: 'absolute' },

@@ -15,12 +15,7 @@ const wakeUpShown = () => kit.shown.get('period-over');
 
 const leaveApp = () => act(() => setAppState('background'));
 
-beforeEach(async () => {
-  kit.shown.clear();
-  kit.permission.granted = true;
-  Object.assign(kit.service, { isRunning: false, isTaskPending: false, starts: 0, stops: 0 });
-  await openTimer();
-});
+beforeEach(() => openTimer());
 afterEach(() => {
   setAppState('active');
   jest.useRealTimers();

@@ -9,13 +9,7 @@ import { press, pressBack, settle } from '../testing/renderApp';
 const alarm = () => kit.triggers.get('period-end');
 const alarmAt = () => alarm()?.trigger.timestamp;
 
-beforeEach(async () => {
-  kit.triggers.clear();
-  kit.shown.clear();
-  Object.assign(kit.service, { isRunning: false, isTaskPending: false });
-  Object.assign(kit.permission, { granted: true, isAsked: true, exactAlarms: true });
-  await openTimer();
-});
+beforeEach(() => openTimer());
 afterEach(async () => {
   await act(() => setAppState('active'));
   jest.useRealTimers();

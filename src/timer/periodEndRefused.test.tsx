@@ -18,13 +18,8 @@ const returnToApp = async () => {
 };
 
 beforeEach(async () => {
-  kit.shown.clear();
-  kit.triggers.clear();
   kit.default.requestPermission.mockClear();
-  // The app of the test before went with its period still running, as a closed app's does.
-  Object.assign(kit.service, { isRunning: false, isTaskPending: false });
-  Object.assign(kit.permission, { granted: false, isAsked: false, exactAlarms: true });
-  await openTimer();
+  await openTimer(undefined, { granted: false, isAsked: false });
 });
 afterEach(async () => {
   await act(() => setAppState('active'));

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { sqlite } from '../testing/freshStore';
-import { backgroundRunsDone, bellsHeard, kit, rebootPhone, resetPhone } from '../testing/notifications';
+import { backgroundRunsDone, bellsHeard, kit, rebootPhone } from '../testing/notifications';
 import { inBackground, openTimer } from '../testing/periodEnd';
 import { fakePhoneSettings, setAppState, setWallClock, sleepPhone } from '../testing/phone';
 import { watchPeriodEvents } from '../shell/periodEvents';
@@ -39,10 +39,7 @@ const endInBackground = async (isReceiverFirst: boolean) => {
   await act(backgroundRunsDone);
 };
 
-beforeEach(async () => {
-  resetPhone();
-  await openTimer();
-});
+beforeEach(() => openTimer());
 afterEach(async () => {
   await act(() => setAppState('active'));
   jest.useRealTimers();

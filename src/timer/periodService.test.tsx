@@ -9,13 +9,10 @@ const countdownTo = () =>
   kit.service.isRunning ? kit.shown.get('running-period')?.android.timestamp : undefined;
 
 beforeEach(async () => {
-  kit.shown.clear();
-  kit.triggers.clear();
-  Object.assign(kit.service, { isRunning: false, starts: 0, stops: 0, crashes: 0, stopLatencyMs: 500 });
   await openTimer();
+  kit.service.stopLatencyMs = 500;
 });
 afterEach(() => {
-  kit.service.stopLatencyMs = 0;
   jest.useRealTimers();
 });
 

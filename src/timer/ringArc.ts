@@ -17,3 +17,17 @@ export function ringArc(size: number, elapsed: number, length: number) {
     rotate: `rotate(-90 ${centre} ${centre})`,
   };
 }
+
+// The arc as the circle that draws it: the same attributes in the page's SVG and in the phone's.
+export const ringCircle = (arc: NonNullable<ReturnType<typeof ringArc>>) => ({
+  cx: arc.centre,
+  cy: arc.centre,
+  r: arc.radius,
+  fill: 'none',
+  stroke: 'white',
+  strokeWidth: RING_STROKE,
+  strokeLinecap: 'round' as const,
+  strokeDasharray: arc.dashArray,
+  strokeDashoffset: arc.dashOffset,
+  transform: arc.rotate,
+});
