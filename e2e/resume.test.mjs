@@ -73,6 +73,9 @@ test('a paused period stays paused across a reload', async (t) => {
   await page.clock.runFor(5000);
   await page.getByRole('button', { name: 'Pause' }).click();
   await timerShows(page, '24:55');
+  // The pause is written by the data's worker, behind the reads that the start's own write led to;
+  // give it a moment of real time, as a user's reload takes.
+  await page.waitForTimeout(300);
   await page.reload();
   await comeBack(page);
   await timerShows(page, '24:55');

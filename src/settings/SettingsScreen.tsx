@@ -7,6 +7,7 @@ import { ChoiceRow, type ChoiceRowProps } from '../ui/ChoiceRow';
 import { rowStyles } from '../ui/rowStyles';
 import { SwitchRow } from '../ui/SwitchRow';
 import { colors, fontFamily, largeBoldText, spacing } from '../ui/theme';
+import { END_ALERTS, type EndAlert } from '../store/preferences';
 import { BackupRows } from './BackupRows';
 import { contactUrl, readBuildSettings, storeListingUrl } from './buildSettings';
 import { useSettingsRecords } from './useSettingsRecords';
@@ -27,7 +28,7 @@ export const longRestChoices = [10, 15, 20, 25, 30];
 export const longRestEveryChoices = [2, 3, 4, 5, 6];
 
 // The rows that open into a strip of their choices.
-type ChoiceRowName = 'work' | 'rest' | 'longRest' | 'longRestEvery';
+type ChoiceRowName = 'work' | 'rest' | 'longRest' | 'longRestEvery' | 'endAlert';
 
 type DurationRow = Omit<ChoiceRowProps, 'isOpen' | 'open'> & { row: ChoiceRowName };
 
@@ -48,6 +49,7 @@ export function SettingsScreen(_props: SettingsScreenProps) {
   // Opening and closing a row is a change of the screen's state, which is written like a choice.
   const { choices, choose, readAgain } = useSettingsRecords(openRows);
   const { sound, workTime, restTime, longRestTime, longRestEvery, keepScreenOn } = choices;
+  const { autoStartRests, autoStartWork, endAlert } = choices;
 
   // A row that is open already, or closed already, leaves the value as it is.
   const openRow = (row: ChoiceRowName) =>
@@ -79,6 +81,11 @@ export function SettingsScreen(_props: SettingsScreenProps) {
   const chooseLongRestEvery = (count: number) => {
     choose({ longRestEvery: count });
     closeRows('longRestEvery');
+  };
+
+  const chooseEndAlert = (alert: EndAlert) => {
+    choose({ endAlert: alert });
+    closeRows('endAlert');
   };
 
   const minuteChoices = (minuteValues: readonly number[], chooseMinutes: (minutes: number) => void) =>
@@ -134,9 +141,27 @@ export function SettingsScreen(_props: SettingsScreenProps) {
       {durationRows.map(({ row, ...shown }) => (
         <ChoiceRow key={row} {...shown} isOpen={openRows.has(row)} open={() => openRow(row)} />
       ))}
+      <SwitchRow
+        label="Start rests automatically"
+        value={autoStartRests}
+        onValueChange={(value) => choose({ autoStartRests: value })}
+      />
+      <SwitchRow
+        label="Start work automatically"
+        value={autoStartWork}
+        onValueChange={(value) => choose({ autoStartWork: value })}
+      />
       <Text style={[styles.heading, styles.nextHeading]}>Others</Text>
       <View style={styles.rule} />
       <SwitchRow label="Sound" value={sound} onValueChange={(value) => choose({ sound: value })} />
+      <ChoiceRow
+        label="At the end"
+        value={endAlert}
+        stripLabel="At the end choices"
+        isOpen={openRows.has('endAlert')}
+        open={() => openRow('endAlert')}
+        choices={END_ALERTS.map((alert) => ({ text: alert, choose: () => chooseEndAlert(alert) }))}
+      />
       <SwitchRow
         label="Keep screen on while a period runs"
         value={keepScreenOn}

@@ -110,3 +110,19 @@ test('a failed write of the options shows its error and the screen keeps its cho
   ).toBeTruthy();
   expect(await readStoredOptions()).toBe(storedOptions());
 });
+
+test('the periods that start themselves and the end alert are off and "Bell" at first, and each choice is stored in the options', async () => {
+  await openSettings();
+  for (const name of ['Start rests automatically', 'Start work automatically'])
+    expect(screen.getByRole('switch', { name, checked: false })).toBeTruthy();
+  fireEvent(screen.getByRole('switch', { name: 'Start rests automatically' }), 'valueChange', true);
+  await settle();
+  press('At the end Bell');
+  await settle();
+  expect(choicesIn('At the end choices')).toEqual(['Bell', 'Bell and vibration', 'Vibration only']);
+  press('Vibration only');
+  await settle();
+  expect(screen.getByRole('button', { name: 'At the end Vibration only' })).toBeTruthy();
+  expect(await readStoredOptions()).toBe(storedOptions({ autoStartRests: true, endAlert: 'Vibration only' }));
+  expect(await readStoredSettings()).toBe(storedSettings());
+});

@@ -134,15 +134,29 @@ const options = (members: object) =>
 test.each<[string, string | null, unknown]>([
   ['nothing stored', null, DEFAULT_OPTIONS],
   [
-    'a whole record',
+    'a whole record of an earlier build, without the later members',
     '{"longRestTime":20,"longRestEvery":3,"keepScreenOn":true}',
-    { longRestTime: 20, longRestEvery: 3, keepScreenOn: true },
+    { ...DEFAULT_OPTIONS, longRestTime: 20, longRestEvery: 3, keepScreenOn: true },
   ],
   [
     'the long rest off',
     options({ longRestTime: null }),
-    { longRestTime: null, longRestEvery: 4, keepScreenOn: true },
+    { ...DEFAULT_OPTIONS, longRestTime: null, longRestEvery: 4, keepScreenOn: true },
   ],
+  [
+    'every choice made',
+    options({ autoStartRests: true, autoStartWork: true, endAlert: 'Vibration only' }),
+    {
+      longRestTime: 15,
+      longRestEvery: 4,
+      keepScreenOn: true,
+      autoStartRests: true,
+      autoStartWork: true,
+      endAlert: 'Vibration only',
+    },
+  ],
+  ['an auto-start as text', options({ autoStartWork: 'yes' }), DEFAULT_OPTIONS],
+  ['an end alert of no kind', options({ endAlert: 'Siren' }), DEFAULT_OPTIONS],
   ['text that is not JSON', '{"longRestTime":1', DEFAULT_OPTIONS],
   ['a member missing', '{"longRestTime":15,"longRestEvery":4}', DEFAULT_OPTIONS],
   ['a length as text', options({ longRestTime: '15' }), DEFAULT_OPTIONS],
@@ -162,10 +176,13 @@ test('an options record the store cannot read gives the defaults', async () => {
 });
 
 test.each([
-  [DEFAULT_OPTIONS, '{"longRestTime":null,"longRestEvery":4,"keepScreenOn":false}'],
   [
-    { keepScreenOn: true, longRestEvery: 2, longRestTime: 30 },
-    '{"longRestTime":30,"longRestEvery":2,"keepScreenOn":true}',
+    DEFAULT_OPTIONS,
+    '{"longRestTime":null,"longRestEvery":4,"keepScreenOn":false,"autoStartRests":false,"autoStartWork":false,"endAlert":"Bell"}',
+  ],
+  [
+    { ...DEFAULT_OPTIONS, keepScreenOn: true, longRestEvery: 2, longRestTime: 30, autoStartWork: true },
+    '{"longRestTime":30,"longRestEvery":2,"keepScreenOn":true,"autoStartRests":false,"autoStartWork":true,"endAlert":"Bell"}',
   ],
 ])('options %o are stored as exactly this text, beside the settings', async (record, text) => {
   await writeSettings(DEFAULT_SETTINGS);

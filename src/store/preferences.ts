@@ -2,9 +2,21 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 export type SettingsRecord = { sound: boolean; workTime: number; restTime: number; language: string };
 
+// How a period's end is told.
+export const END_ALERTS = ['Bell', 'Bell and vibration', 'Vibration only'] as const;
+export type EndAlert = (typeof END_ALERTS)[number];
+
 // The timer's further choices, kept apart from "settings", whose members stored files rely on.
-// `longRestTime` is null while the long rest is off.
-export type OptionsRecord = { longRestTime: number | null; longRestEvery: number; keepScreenOn: boolean };
+// `longRestTime` is null while the long rest is off. A period that ends starts the next by itself
+// where `autoStartRests` (after work) or `autoStartWork` (after a rest) says so.
+export type OptionsRecord = {
+  longRestTime: number | null;
+  longRestEvery: number;
+  keepScreenOn: boolean;
+  autoStartRests: boolean;
+  autoStartWork: boolean;
+  endAlert: EndAlert;
+};
 
 // What a reader gets: nothing stored yet, the stored record, or why it cannot be used.
 export type ReadResult<T> =
@@ -32,6 +44,9 @@ export const DEFAULT_OPTIONS: Readonly<OptionsRecord> = Object.freeze({
   longRestTime: null,
   longRestEvery: 4,
   keepScreenOn: false,
+  autoStartRests: false,
+  autoStartWork: false,
+  endAlert: 'Bell',
 });
 
 const MIN_MINUTES = 1;
@@ -76,17 +91,36 @@ export const pickSettings = (value: unknown): SettingsRecord | undefined =>
     ? { sound: value.sound, workTime: value.workTime, restTime: value.restTime, language: value.language }
     : undefined;
 
-const pickOptions = (value: unknown): OptionsRecord | undefined =>
-  isObject(value) &&
-  (value.longRestTime === null || isMinutes(value.longRestTime)) &&
-  isEvery(value.longRestEvery) &&
-  typeof value.keepScreenOn === 'boolean'
-    ? {
-        longRestTime: value.longRestTime,
-        longRestEvery: value.longRestEvery,
-        keepScreenOn: value.keepScreenOn,
-      }
-    : undefined;
+// A member that a record of an earlier build does not hold yet takes its default.
+function later<T>(value: unknown, isValid: (value: unknown) => value is T, fallback: T) {
+  if (value === undefined) return { value: fallback };
+  return isValid(value) ? { value } : undefined;
+}
+
+const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
+const isEndAlert = (value: unknown): value is EndAlert => END_ALERTS.some((alert) => alert === value);
+
+function pickOptions(value: unknown): OptionsRecord | undefined {
+  if (
+    !isObject(value) ||
+    !(value.longRestTime === null || isMinutes(value.longRestTime)) ||
+    !isEvery(value.longRestEvery) ||
+    typeof value.keepScreenOn !== 'boolean'
+  )
+    return undefined;
+  const autoStartRests = later(value.autoStartRests, isBoolean, DEFAULT_OPTIONS.autoStartRests);
+  const autoStartWork = later(value.autoStartWork, isBoolean, DEFAULT_OPTIONS.autoStartWork);
+  const endAlert = later(value.endAlert, isEndAlert, DEFAULT_OPTIONS.endAlert);
+  if (!autoStartRests || !autoStartWork || !endAlert) return undefined;
+  return {
+    longRestTime: value.longRestTime,
+    longRestEvery: value.longRestEvery,
+    keepScreenOn: value.keepScreenOn,
+    autoStartRests: autoStartRests.value,
+    autoStartWork: autoStartWork.value,
+    endAlert: endAlert.value,
+  };
+}
 
 // A record of any well-formed shape is kept, also one this build's catalogue does not hold.
 export const pickSound = (value: unknown): SoundRecord | undefined =>
@@ -146,6 +180,9 @@ export const writeOptions = (record: OptionsRecord): Promise<void> =>
       longRestTime: record.longRestTime,
       longRestEvery: record.longRestEvery,
       keepScreenOn: record.keepScreenOn,
+      autoStartRests: record.autoStartRests,
+      autoStartWork: record.autoStartWork,
+      endAlert: record.endAlert,
     }),
   );
 

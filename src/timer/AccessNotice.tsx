@@ -3,16 +3,17 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { notificationAccess } from '../platform/notificationAccess';
 import { colors, fontSizes, radii, spacing, touchTarget } from '../ui/theme';
 import { showError } from '../ui/showError';
+import type { EndAlert } from '../store/preferences';
 import type { Notice } from './accessNotice';
 
-export type AccessNoticeProps = { notice: Notice | undefined };
+export type AccessNoticeProps = { notice: Notice | undefined; endAlert: EndAlert };
 
 // Where the phone will not ring a period's end on time, or not at all once the app is closed, the
 // timer screen says so before the period starts, with the way to the setting.
-export function AccessNotice({ notice }: AccessNoticeProps) {
+export function AccessNotice({ notice, endAlert }: AccessNoticeProps) {
   if (!notice) return null;
   const settingsHandler = () => {
-    notificationAccess.openSetting(notice.setting).catch(showError);
+    notificationAccess.openSetting(notice.setting, endAlert).catch(showError);
   };
   return (
     <View role="status" style={styles.box}>

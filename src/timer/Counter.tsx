@@ -17,7 +17,15 @@ import {
   type CounterAction,
   type CounterCommand,
 } from './counterState';
-import { finishTitle, formatClock, nextPeriodNote, shownPeriodName, timerName } from './counterText';
+import {
+  autoStartNote,
+  finishNote,
+  finishTitle,
+  formatClock,
+  nextPeriodNote,
+  shownPeriodName,
+  timerName,
+} from './counterText';
 import { stopAlarm } from './players';
 import { AccessNotice } from './AccessNotice';
 import { accessNotice } from './accessNotice';
@@ -28,7 +36,8 @@ import { useCounterSettings } from './useCounterSettings';
 import { useKeepScreenOn } from './useKeepScreenOn';
 import { useNotificationAccess } from './useNotificationAccess';
 import { usePeriodClock } from './usePeriodClock';
-import { useOwnedPeriod } from './useOwnedPeriod';
+import { useOwnedPeriod, useSecondsUntil } from './useOwnedPeriod';
+import type { StartedPeriod } from './periodOwner';
 import { useTrack } from './useTrack';
 
 export type CounterProps = {
@@ -54,9 +63,21 @@ export function Counter({ navigation, sound: entry, listName, taskListId }: Coun
     dispatch({ type: 'tick', now });
     if (now < periodEndsAt(state)) track.keepPlaying();
   });
-  const owned = useOwnedPeriod(state, dispatch, { taskListId, listName });
+  // A period that starts by itself starts as its button would have started it, but its owner has
+  // it already.
+  const startedByItselfHandler = ({ period, startsAt, workPeriodOfDay }: StartedPeriod) => {
+    stopAlarm();
+    track.reload();
+    dispatch({ type: 'next', period, now: startsAt, workPeriodOfDay });
+  };
+  const owned = useOwnedPeriod(state, dispatch, {
+    taskListId,
+    listName,
+    onStartedByItself: startedByItselfHandler,
+  });
+  const autoStartSeconds = useSecondsUntil(owned.autoStart?.startsAt);
   useKeepScreenOn(isPlaying && state.options.keepScreenOn);
-  const { access, askOnce, isExplaining, explainedHandler } = useNotificationAccess();
+  const { access, askOnce, isExplaining, explainedHandler } = useNotificationAccess(state.options.endAlert);
   const { backDialog, stay, goBack } = useBackGuard({
     navigation,
     isPlaying,
@@ -154,7 +175,10 @@ export function Counter({ navigation, sound: entry, listName, taskListId }: Coun
           visible={finishDialog}
           title={finishTitle(work)}
           description=" What would you like to do?"
-          note={nextPeriodNote(state)}
+          note={finishNote(
+            nextPeriodNote(state),
+            owned.autoStart && autoStartNote(owned.autoStart.period, autoStartSeconds ?? 0),
+          )}
           buttons={finishButtons}
         />
         <LeaveDialog visible={backDialog} goBack={goBack} stay={stay} />
@@ -165,7 +189,10 @@ export function Counter({ navigation, sound: entry, listName, taskListId }: Coun
           buttons={[{ label: 'Continue', bold: true, onPress: explainedHandler }]}
         />
       </View>
-      <AccessNotice notice={accessNotice(access, notificationAccess.ringsWhenClosed)} />
+      <AccessNotice
+        notice={accessNotice(access, notificationAccess.ringsWhenClosed)}
+        endAlert={state.options.endAlert}
+      />
     </>
   );
 }

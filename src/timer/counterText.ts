@@ -23,3 +23,12 @@ export const timerName = (s: CounterState) =>
 
 // The finish dialog's title, also the phone's notification at a period's end.
 export const finishTitle = (work: boolean) => ` ${periodName(work)} Time is over.`;
+
+// The finish dialog's line while the next period is about to start by itself.
+export const autoStartNote = (period: 'Work' | 'Rest', seconds: number) => `${period} starts in ${seconds} s`;
+
+// The finish dialog's lines on what comes next, one under the other.
+export const finishNote = (...lines: (string | undefined)[]) => {
+  const shown = lines.filter((line) => line !== undefined);
+  return shown.length > 0 ? shown.join('\n') : undefined;
+};

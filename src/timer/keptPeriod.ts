@@ -34,16 +34,28 @@ export function keptOf(s: CounterState, clocks: Clocks): KeptPeriod | undefined 
   return period && s.isLongRest ? { ...period, isLongRest: true } : period;
 }
 
+// A running period as it is kept: its end on the wall clock and, on a phone, on the clock since boot.
+export function keptRunning(
+  {
+    work,
+    length,
+    isLongRest,
+    endsAt,
+  }: { work: boolean; length: number; isLongRest: boolean; endsAt: number },
+  clocks: Clocks,
+): KeptPeriod {
+  const wallEnd = wallTimeOf(endsAt, clocks);
+  const period: KeptPeriod =
+    clocks.bootCount === undefined
+      ? { phase: 'running', work, length, wallEnd }
+      : { phase: 'running', work, length, wallEnd, bootEnd: Math.round(endsAt), bootCount: clocks.bootCount };
+  return isLongRest ? { ...period, isLongRest: true } : period;
+}
+
 function keptPhaseOf(s: CounterState, clocks: Clocks): KeptPeriod | undefined {
   const { work, periodLength: length } = s;
   if (s.finishDialog) return { phase: 'finished', work, length };
-  if (s.isPlaying) {
-    const endsAt = periodEndsAt(s);
-    const wallEnd = wallTimeOf(endsAt, clocks);
-    return clocks.bootCount === undefined
-      ? { phase: 'running', work, length, wallEnd }
-      : { phase: 'running', work, length, wallEnd, bootEnd: Math.round(endsAt), bootCount: clocks.bootCount };
-  }
+  if (s.isPlaying) return keptRunning({ work, length, isLongRest: false, endsAt: periodEndsAt(s) }, clocks);
   if (s.name === 'Continue') return { phase: 'paused', work, length, left: s.mins * 60 + s.secs };
   return undefined;
 }

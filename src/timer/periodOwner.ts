@@ -8,13 +8,31 @@ import {
   queryWorkPeriodCounts,
   takeKeptPeriod,
 } from '../index';
+import { periodClock } from '../platform/periodClock';
 import { periodEndAlarm } from '../platform/periodEnd';
 import { periodService } from '../platform/periodService';
+import { vibrate } from '../platform/vibration';
+import {
+  DEFAULT_SETTINGS,
+  readOptions,
+  readSettings,
+  type EndAlert,
+  type OptionsRecord,
+} from '../store/preferences';
+import { showError } from '../ui/showError';
 import { periodEndsAt, type CounterState } from './counterState';
 import { finishTitle, shownPeriodName } from './counterText';
-import { keptOf, readClocks, resumeKept, wallTimeOf, type Clocks, type ResumedPeriod } from './keptPeriod';
+import {
+  keptOf,
+  keptRunning,
+  readClocks,
+  resumeKept,
+  wallTimeOf,
+  type Clocks,
+  type ResumedPeriod,
+} from './keptPeriod';
+import { isLongRestDue } from './longRest';
 import { playAlarm, stopTrack } from './players';
-import { showError } from '../ui/showError';
 import { wakeUp } from './wakeUp';
 
 // With the app in front its own bell tells the end: the phone's alarm is taken back this long
@@ -28,38 +46,65 @@ const REARM_MARGIN_MS = 1000;
 // The alarm is set on the wall clock: a wall clock that the user moved by more than this since
 // puts the alarm at another moment, and then the app rings its own bell.
 const WALL_SLACK_MS = 5000;
+// The phone's alarm may tell an end a moment before the period clock reaches it.
+const EARLY_END_MS = 5000;
+// A period that starts by itself starts this long after the end before it.
+export const AUTO_START_MS = 10_000;
 
-// What a period's end left: the finished work period's number in its day for its list (0 after a
-// rest), for the long rest that may follow.
-export type EndedPeriod = { taskListId: number; workPeriodOfDay: number };
+// The period that starts by itself, and when (on the period clock).
+export type AutoStart = { period: 'Work' | 'Rest'; startsAt: number };
 
-type Running = {
+// What a period's end left: its end on the period clock, the finished work period's number in its
+// day for its list (0 after a rest), for the long rest that may follow, and the period that starts
+// by itself after it, if one does.
+export type EndedPeriod = {
+  taskListId: number;
+  endsAt: number;
+  workPeriodOfDay: number;
+  autoStart?: AutoStart;
+};
+
+// A period that started by itself, with the count of the work period before it.
+export type StartedPeriod = {
+  taskListId: number;
+  period: 'Work' | 'Rest';
+  startsAt: number;
+  workPeriodOfDay: number;
+};
+
+type Period = { work: boolean; length: number; isLongRest: boolean; endsAt: number };
+
+type Running = Period & {
   taskListId: number;
   listName: string;
-  work: boolean;
-  length: number;
-  isLongRest: boolean;
-  // The end, on the period clock and on the wall clock as it stood when the alarm was set.
-  endsAt: number;
+  alert: EndAlert;
+  // The end on the wall clock as it stood when the alarm was set.
   wallEnd: number;
   // Whether the phone's alarm, as last set or taken back, will ring this end.
   isPhoneRinging: Promise<boolean>;
   isTakenBack: boolean;
   endTimer: ReturnType<typeof setTimeout>;
   takeBackTimer?: ReturnType<typeof setTimeout>;
+  // A period that starts by itself runs from here, after its end before.
+  startTimer?: ReturnType<typeof setTimeout>;
 };
 
 type Owned = {
   running?: Running;
-  // The end under way, and the last one reached, which a screen that comes late still hears.
+  // Counts the user's commands: one given while an end was being settled wins over what the end
+  // would start by itself.
+  commands: number;
+  // The last end reached, which a screen that comes late still hears.
   ending?: Promise<EndedPeriod>;
-  listeners: Set<(ended: EndedPeriod) => void>;
+  endListeners: Set<(ended: EndedPeriod) => void>;
+  startListeners: Set<(started: StartedPeriod) => void>;
   releases: (() => void)[];
 };
 
-const owned: Owned = { listeners: new Set(), releases: [] };
+const owned: Owned = { commands: 0, endListeners: new Set(), startListeners: new Set(), releases: [] };
 
 const title = (p: Pick<Running, 'work'>) => finishTitle(p.work);
+const arm = (p: Running) => periodEndAlarm.arm(p.wallEnd, title(p), p.alert);
 
 function planTakeBack(p: Running) {
   clearTimeout(p.takeBackTimer);
@@ -88,7 +133,7 @@ function onAppChange(state: string) {
   clearTimeout(p.takeBackTimer);
   if (!p.isTakenBack || p.wallEnd - Date.now() < REARM_MARGIN_MS) return;
   p.isTakenBack = false;
-  p.isPhoneRinging = periodEndAlarm.arm(p.wallEnd, title(p));
+  p.isPhoneRinging = arm(p);
 }
 
 function watch() {
@@ -103,43 +148,36 @@ function watch() {
 function release(p: Running) {
   clearTimeout(p.endTimer);
   clearTimeout(p.takeBackTimer);
+  clearTimeout(p.startTimer);
   if (owned.running === p) owned.running = undefined;
 }
 
 // Sets up everything a running period needs outside the screen: its countdown outside the app, the
 // phone's alarm and the moment of its end, which comes whether or not a timer screen is there.
-function own(
-  taskListId: number,
-  listName: string,
-  period: Omit<Running, RunningSetUp>,
-  clocks: Clocks = readClocks(),
-) {
+function own(taskListId: number, listName: string, period: Period, alert: EndAlert, clocks = readClocks()) {
   watch();
   if (owned.running) release(owned.running);
-  owned.ending = undefined;
   const wallEnd = wallTimeOf(period.endsAt, clocks);
   const p: Running = {
     ...period,
     taskListId,
     listName,
+    alert,
     wallEnd,
     isTakenBack: false,
-    isPhoneRinging: periodEndAlarm.arm(wallEnd, title(period)),
+    isPhoneRinging: periodEndAlarm.arm(wallEnd, title(period), alert),
     endTimer: setTimeout(() => void reachEnd(), Math.max(period.endsAt - clocks.period, 0)),
   };
   owned.running = p;
-  periodService.start({
-    period: shownPeriodName(p),
-    listName,
-    zeroAt: wallEnd - 1000,
-  });
+  periodService.start({ period: shownPeriodName(p), listName, zeroAt: wallEnd - 1000 });
   planTakeBack(p);
+  return p;
 }
-type RunningSetUp = 'taskListId' | 'listName' | 'wallEnd' | 'isTakenBack' | 'isPhoneRinging' | 'endTimer';
 
 // Ends a period before its end, at the user's word (also one of a run that has gone, whose list
 // is deleted): nothing is left to ring or run.
 function letGo() {
+  owned.commands += 1;
   if (owned.running) release(owned.running);
   periodEndAlarm.disarm().catch(() => undefined);
   periodService.stop();
@@ -155,32 +193,42 @@ async function ringsHere(p: Running, isToldByPhone: boolean) {
       await periodEndAlarm.disarm().catch(() => undefined);
     if (isWallMoved || !(await p.isPhoneRinging)) return true;
   }
-  return !(await periodEndAlarm.canRing().catch(() => false));
+  return !(await periodEndAlarm.canRing(p.alert).catch(() => false));
+}
+
+// The app's own telling of the end, as the user chose it: the bell, the bell and a vibration, or
+// the vibration alone.
+function tellHere(p: Running) {
+  wakeUp({ title: title(p) });
+  if (p.alert !== 'Vibration only') playAlarm();
+  if (p.alert !== 'Bell') vibrate();
 }
 
 // A period's end, in one order whoever reaches it first (the screen's tick, the owner's own timer,
-// the phone's alarm): ring or not, count once, keep the record finished, stop the service.
+// the phone's alarm): ring or not, count once, keep the record finished, and stop the service, or
+// set up the period that starts by itself.
 function reachEnd(isToldByPhone = false): Promise<EndedPeriod> | undefined {
   const p = owned.running;
-  if (!p) return owned.ending;
+  // A period that has only just started by itself has not ended: the end heard is the one before.
+  if (!p || periodClock.now() < p.endsAt - EARLY_END_MS) return owned.ending;
   release(p);
+  const commands = owned.commands;
   // The end's own moment, also when a late tick or an early alarm tells it.
   const endedAt = wallTimeOf(p.endsAt);
-  owned.ending = (async () => {
+  const ending = (async () => {
     stopTrack();
-    if (await ringsHere(p, isToldByPhone)) {
-      wakeUp({ title: title(p) });
-      playAlarm();
-    }
-    const ended = await counted(p.taskListId, p, endedAt);
-    periodService.stop();
-    return ended;
+    if (await ringsHere(p, isToldByPhone)) tellHere(p);
+    const { workPeriodOfDay } = await counted(p.taskListId, p, endedAt);
+    const autoStart = await startNextLater(p, workPeriodOfDay, () => owned.commands === commands);
+    if (!autoStart) periodService.stop();
+    return { taskListId: p.taskListId, endsAt: p.endsAt, workPeriodOfDay, autoStart };
   })();
-  owned.ending.then(
-    (ended) => owned.listeners.forEach((listener) => listener(ended)),
+  owned.ending = ending;
+  ending.then(
+    (ended) => owned.endListeners.forEach((listener) => listener(ended)),
     () => undefined,
   );
-  return owned.ending;
+  return ending;
 }
 
 // Counted once, with the record kept finished in the same step.
@@ -190,10 +238,57 @@ async function counted(taskListId: number, p: Pick<Running, 'work' | 'length'>, 
 }
 
 // The day's count of a finished work period's list, read back.
-async function countOf(taskListId: number, work: boolean, endedAt: number): Promise<EndedPeriod> {
-  if (!work) return { taskListId, workPeriodOfDay: 0 };
+async function countOf(taskListId: number, work: boolean, endedAt: number) {
+  if (!work) return { workPeriodOfDay: 0 };
   const counts = await queryWorkPeriodCounts(localDayOf(endedAt));
-  return { taskListId, workPeriodOfDay: counts.get(taskListId) ?? 0 };
+  return { workPeriodOfDay: counts.get(taskListId) ?? 0 };
+}
+
+// The period that starts by itself after an end, where the user chose so: a rest after work, work
+// after a rest, but never work after a long rest, which ends a cycle.
+export function nextByItself(
+  ended: Pick<Period, 'work' | 'isLongRest'>,
+  workPeriodOfDay: number,
+  options: OptionsRecord,
+  lengths: { workTime: number; restTime: number },
+): Omit<Period, 'endsAt'> | undefined {
+  if (ended.work) {
+    if (!options.autoStartRests) return undefined;
+    const isLongRest = isLongRestDue(workPeriodOfDay, options);
+    const minutes = isLongRest && options.longRestTime !== null ? options.longRestTime : lengths.restTime;
+    return { work: false, length: minutes * 60, isLongRest };
+  }
+  if (!options.autoStartWork || ended.isLongRest) return undefined;
+  return { work: true, length: lengths.workTime * 60, isLongRest: false };
+}
+
+// The next period is owned at once, so that its countdown and alarm are set on time even with the
+// app's code asleep, and it runs from AUTO_START_MS after the end; a press of the user's before
+// then takes its place.
+async function startNextLater(
+  p: Running,
+  workPeriodOfDay: number,
+  isUntouched: () => boolean,
+): Promise<AutoStart | undefined> {
+  const [options, settings] = await Promise.all([readOptions(), readSettings()]);
+  const lengths = settings.kind === 'record' ? settings.value : DEFAULT_SETTINGS;
+  const next = nextByItself(p, workPeriodOfDay, options, lengths);
+  if (!next || !isUntouched()) return undefined;
+  const startsAt = p.endsAt + AUTO_START_MS;
+  const period = { ...next, endsAt: startsAt + (next.length + 1) * 1000 };
+  const clocks = readClocks();
+  await keepPeriod(p.taskListId, keptRunning(period, clocks));
+  if (!isUntouched()) return undefined;
+  const started = own(p.taskListId, p.listName, period, options.endAlert, clocks);
+  const autoStart: AutoStart = { period: next.work ? 'Work' : 'Rest', startsAt };
+  started.startTimer = setTimeout(
+    () => {
+      const event = { taskListId: p.taskListId, ...autoStart, workPeriodOfDay };
+      owned.startListeners.forEach((listener) => listener(event));
+    },
+    Math.max(startsAt - clocks.period, 0),
+  );
+  return autoStart;
 }
 
 // The phone's alarm has shown the end. With the app's code asleep until then, or in a run the phone
@@ -207,7 +302,12 @@ async function rungByPhone() {
   await settleKept();
 }
 
-export type ResumedKept = { taskListId: number; period: ResumedPeriod; clocks: Clocks; ended?: EndedPeriod };
+export type ResumedKept = {
+  taskListId: number;
+  period: ResumedPeriod;
+  clocks: Clocks;
+  ended?: { workPeriodOfDay: number };
+};
 
 // The kept period as it stands now. One whose end has come is counted (by this run's own end, if
 // this run owns it), and a service that a run now gone left up is stopped; one too old to have
@@ -243,6 +343,7 @@ export const periodOwner = {
   // What a command of the Counter leaves: a period running, paused or none. It is kept as it is,
   // so that the period comes back after the app has gone.
   follow(taskListId: number, listName: string, next: CounterState) {
+    owned.commands += 1;
     const clocks = readClocks();
     const kept = keptOf(next, clocks);
     (kept ? keepPeriod(taskListId, kept) : dropPeriod()).catch(showError);
@@ -254,6 +355,7 @@ export const periodOwner = {
       taskListId,
       listName,
       { work: next.work, length: next.periodLength, isLongRest: next.isLongRest, endsAt: periodEndsAt(next) },
+      next.options.endAlert,
       clocks,
     );
   },
@@ -263,7 +365,7 @@ export const periodOwner = {
   refresh() {
     periodService.refresh();
     const p = owned.running;
-    if (p && !p.isTakenBack) p.isPhoneRinging = periodEndAlarm.arm(p.wallEnd, title(p));
+    if (p && !p.isTakenBack) p.isPhoneRinging = arm(p);
   },
 
   // The user left the period: nothing comes back of it.
@@ -275,14 +377,19 @@ export const periodOwner = {
   // The end, as the Counter's tick saw it; the same end the owner reaches on its own.
   reachEnd: () => reachEnd(),
 
-  // Whether a period of the list runs now.
-  runs: (taskListId: number) => owned.running?.taskListId === taskListId,
-
   // Hears every end reached, with its count.
   onEnd(listener: (ended: EndedPeriod) => void) {
-    owned.listeners.add(listener);
+    owned.endListeners.add(listener);
     return () => {
-      owned.listeners.delete(listener);
+      owned.endListeners.delete(listener);
+    };
+  },
+
+  // Hears every period that starts by itself, at the moment it starts.
+  onStart(listener: (started: StartedPeriod) => void) {
+    owned.startListeners.add(listener);
+    return () => {
+      owned.startListeners.delete(listener);
     };
   },
 
@@ -295,12 +402,14 @@ export const periodOwner = {
     if (resumed?.taskListId !== taskListId) return undefined;
     const { period } = resumed;
     if (period.phase === 'running' && !isOwned) {
-      own(taskListId, listName, {
-        work: period.work,
-        length: period.length,
-        isLongRest: period.isLongRest === true,
-        endsAt: periodEndsAt(period),
-      });
+      const { endAlert } = await readOptions();
+      const { work, length } = period;
+      own(
+        taskListId,
+        listName,
+        { work, length, isLongRest: period.isLongRest === true, endsAt: periodEndsAt(period) },
+        endAlert,
+      );
     }
     return resumed;
   },
@@ -316,7 +425,8 @@ export const periodOwner = {
     periodService.endRun();
     if (owned.running) release(owned.running);
     owned.ending = undefined;
-    owned.listeners.clear();
+    owned.endListeners.clear();
+    owned.startListeners.clear();
     owned.releases.splice(0).forEach((stop) => stop());
   },
 };

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { notificationAccess } from '../platform/notificationAccess';
 import type { AccessState } from '../platform/notificationAccess/types';
+import type { EndAlert } from '../store/preferences';
 import { showError } from '../ui/showError';
 import { periodOwner } from './periodOwner';
 
@@ -14,14 +15,14 @@ const isAllowedMore = (before: AccessState, next: AccessState) =>
 // What the user allows the app, read again each time the app comes to the front, so an answer
 // changed in the phone's settings counts at once. Allowed more, the running period's countdown
 // and alarm are posted again. The question comes the first time a period starts, never at launch.
-export function useNotificationAccess() {
+export function useNotificationAccess(endAlert: EndAlert) {
   const [access, setAccess] = useState<AccessState | undefined>();
   const [isExplaining, setExplaining] = useState(false);
   const hadAccess = useRef<AccessState | undefined>(undefined);
   const isAsked = useRef(false);
 
   const readAccess = useCallback(() => {
-    notificationAccess.read().then(
+    notificationAccess.read(endAlert).then(
       (next) => {
         const before = hadAccess.current;
         hadAccess.current = next;
@@ -30,7 +31,7 @@ export function useNotificationAccess() {
       },
       () => undefined,
     );
-  }, []);
+  }, [endAlert]);
 
   useEffect(() => {
     readAccess();

@@ -1,16 +1,21 @@
 import { useEffect, useEffectEvent, useRef, useState, type Dispatch } from 'react';
 
+import { periodClock } from '../platform/periodClock';
 import { showError } from '../ui/showError';
-import type { CounterAction, CounterState } from './counterState';
-import { periodOwner } from './periodOwner';
+import { periodEndsAt, type CounterAction, type CounterState } from './counterState';
+import { periodOwner, type AutoStart, type StartedPeriod } from './periodOwner';
 
 // The timer screen's side of the period under way: every command goes to the period's owner, which
 // keeps it, rings its end and counts it whether or not this screen is there; the screen comes back
-// to what the period left, and hears of the end and its count.
+// to what the period left, and hears of the end, its count, and the period that starts by itself.
 export function useOwnedPeriod(
   state: CounterState,
   dispatch: Dispatch<CounterAction>,
-  { taskListId, listName }: { taskListId: number; listName: string },
+  {
+    taskListId,
+    listName,
+    onStartedByItself,
+  }: { taskListId: number; listName: string; onStartedByItself: (started: StartedPeriod) => void },
 ) {
   const { finishDialog, isEndTold } = state;
   // The finished work period's number in its day, once the store has counted it, and until then
@@ -19,6 +24,13 @@ export function useOwnedPeriod(
   const listNameNow = useEffectEvent(() => listName);
   // The period kept from before has been taken back (or there was none to take).
   const [isAttached, setAttached] = useState(false);
+  // The period that starts by itself after the finish dialog shown, if one does.
+  const [autoStart, setAutoStart] = useState<AutoStart>();
+  const isShowing = useEffectEvent((endsAt: number) => state.isPlaying && periodEndsAt(state) === endsAt);
+  const startedByItself = useEffectEvent((started: StartedPeriod) => {
+    setAutoStart(undefined);
+    onStartedByItself(started);
+  });
 
   useEffect(() => {
     let isCurrent = true;
@@ -39,14 +51,21 @@ export function useOwnedPeriod(
         showError(error);
       },
     );
-    // An end the owner reached first (its own timer, the phone's alarm) shows at once; by the time
-    // its count comes, the user may have started the next period already.
-    const stopHearing = periodOwner.onEnd((ended) => {
-      if (ended.taskListId === taskListId && !periodOwner.runs(taskListId)) dispatch({ type: 'end' });
+    // An end the owner reached first (its own timer, the phone's alarm) shows at once, if the
+    // screen still shows that period: by the time its count comes, the user may have started the
+    // next one already.
+    const stopHearingEnds = periodOwner.onEnd((ended) => {
+      if (ended.taskListId !== taskListId) return;
+      if (isShowing(ended.endsAt)) dispatch({ type: 'end' });
+      setAutoStart(ended.autoStart);
+    });
+    const stopHearingStarts = periodOwner.onStart((started) => {
+      if (started.taskListId === taskListId) startedByItself(started);
     });
     return () => {
       isCurrent = false;
-      stopHearing();
+      stopHearingEnds();
+      stopHearingStarts();
     };
   }, [dispatch, taskListId]);
 
@@ -65,8 +84,11 @@ export function useOwnedPeriod(
 
   return {
     isAttached,
-    // What a command leaves: the period under way, or none.
+    autoStart: finishDialog ? autoStart : undefined,
+    // What a command leaves: the period under way, or none. Any command takes the place of the
+    // period that would have started by itself.
     follow: (next: CounterState) => {
+      setAutoStart(undefined);
       if (!next.finishDialog) periodOwner.follow(taskListId, listName, next);
     },
     leave: () => periodOwner.leave(),
@@ -77,4 +99,26 @@ export function useOwnedPeriod(
       else known.then(then, () => undefined);
     },
   };
+}
+
+// The seconds left until a period starts by itself, a second at a time.
+export function useSecondsUntil(startsAt: number | undefined) {
+  const secondsUntil = () =>
+    startsAt === undefined ? undefined : Math.max(Math.ceil((startsAt - periodClock.now()) / 1000), 0);
+  const [seconds, setSeconds] = useState(secondsUntil);
+  const [shownFor, setShownFor] = useState(startsAt);
+  // Taken while rendering: the first frame of a new countdown already shows its seconds.
+  if (shownFor !== startsAt) {
+    setShownFor(startsAt);
+    setSeconds(secondsUntil());
+  }
+  useEffect(() => {
+    if (startsAt === undefined) return;
+    const timer = setInterval(
+      () => setSeconds(Math.max(Math.ceil((startsAt - periodClock.now()) / 1000), 0)),
+      250,
+    );
+    return () => clearInterval(timer);
+  }, [startsAt]);
+  return seconds;
 }

@@ -6,7 +6,8 @@ import notifee, {
   type NotificationSettings,
 } from 'react-native-notify-kit';
 
-import { END_CHANNEL_ID } from '../periodEnd/channel';
+import type { EndAlert } from '../../store/preferences';
+import { endChannelId } from '../periodEnd/channel';
 import type { Access, AccessSetting, NotificationAccess } from './types';
 
 const phoneSettings = requireNativeModule<{ openFullScreenSettings(): void }>('PhoneSettings');
@@ -19,9 +20,9 @@ const accessOf = ({ authorizationStatus }: NotificationSettings): Access => {
 const isOn = (setting: AndroidNotificationSetting | undefined) =>
   setting !== AndroidNotificationSetting.DISABLED;
 
-const openers: Record<AccessSetting, () => Promise<void>> = {
+const openers: Record<AccessSetting, (alert: EndAlert) => Promise<void>> = {
   notifications: () => notifee.openNotificationSettings(),
-  endChannel: () => notifee.openNotificationSettings(END_CHANNEL_ID),
+  endChannel: (alert) => notifee.openNotificationSettings(endChannelId(alert)),
   exactAlarms: () => notifee.openAlarmPermissionSettings(),
   fullScreen: async () => phoneSettings.openFullScreenSettings(),
 };
@@ -30,10 +31,10 @@ const openers: Record<AccessSetting, () => Promise<void>> = {
 export const notificationAccess: NotificationAccess = {
   explainsFirst: true,
   ringsWhenClosed: true,
-  read: async () => {
+  read: async (alert: EndAlert) => {
     const [settings, isBlocked] = await Promise.all([
       notifee.getNotificationSettings(),
-      notifee.isChannelBlocked(END_CHANNEL_ID),
+      notifee.isChannelBlocked(endChannelId(alert)),
     ]);
     return {
       notifications: accessOf(settings),
@@ -43,7 +44,7 @@ export const notificationAccess: NotificationAccess = {
     };
   },
   ask: () => notifee.requestPermission().then(accessOf),
-  openSetting: (setting) => openers[setting](),
+  openSetting: (setting, alert) => openers[setting](alert),
   onFront(listener) {
     const subscription = AppState.addEventListener('change', (state) => {
       if (state === 'active') listener();

@@ -1,3 +1,5 @@
+import type { EndAlert } from '../../store/preferences';
+
 // Whether the app may show notifications: allowed, refused, or not asked yet.
 export type Access = 'allowed' | 'refused' | 'unasked';
 
@@ -21,11 +23,12 @@ export type NotificationAccess = {
   // The phone rings an end for the app while it is closed, so the app tells what stands in the
   // way; a page rings only while it is open.
   ringsWhenClosed: boolean;
-  read(): Promise<AccessState>;
+  // `alert`: how the user chose the end be told, whose channel is the one that counts.
+  read(alert: EndAlert): Promise<AccessState>;
   // Shows the system's question; resolves with the answer.
   ask(): Promise<Access>;
   // Opens the system's page for one of them.
-  openSetting(setting: AccessSetting): Promise<void>;
+  openSetting(setting: AccessSetting, alert: EndAlert): Promise<void>;
   // Tells each time the app comes back to the front; returns the release.
   onFront(listener: () => void): () => void;
 };

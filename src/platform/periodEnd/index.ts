@@ -12,30 +12,34 @@ import notifee, {
 
 import { endNotificationContent } from '../endNotificationContent';
 import { channelOnce } from '../notificationChannel';
+import type { EndAlert } from '../../store/preferences';
 import { DESK_BELL_FILE } from './bell';
-import { END_CHANNEL_ID } from './channel';
+import { endChannel, endChannelId } from './channel';
 import type { PeriodEndAlarm } from './types';
 
 const NOTIFICATION_ID = 'period-end';
 // The desk bell, as a raw resource of the Android app: named without its extension.
 const BELL = DESK_BELL_FILE.replace(/\.[^.]+$/, '');
 
-const prepare = channelOnce({
-  id: END_CHANNEL_ID,
-  name: 'Period end',
-  importance: AndroidImportance.HIGH,
-  visibility: AndroidVisibility.PUBLIC,
-  sound: BELL,
-  vibration: true,
-});
+const channels = new Map<EndAlert, () => Promise<string>>();
+const prepare = (alert: EndAlert) => {
+  let made = channels.get(alert);
+  if (!made) {
+    made = channelOnce(
+      endChannel(alert, BELL, { importance: AndroidImportance.HIGH, visibility: AndroidVisibility.PUBLIC }),
+    );
+    channels.set(alert, made);
+  }
+  return made();
+};
 
 // The phone rings on time only with notifications allowed, the end's channel open and exact
 // alarms allowed; without exact alarms the library falls back to an alarm that may come minutes
 // late, which the app then must not leave set.
-async function canRing() {
+async function canRing(alert: EndAlert) {
   const [settings, isBlocked] = await Promise.all([
     notifee.getNotificationSettings(),
-    notifee.isChannelBlocked(END_CHANNEL_ID),
+    notifee.isChannelBlocked(endChannelId(alert)),
   ]);
   return (
     settings.authorizationStatus === AuthorizationStatus.AUTHORIZED &&
@@ -56,18 +60,21 @@ const cancel = () => notifee.cancelTriggerNotification(NOTIFICATION_ID);
 
 // An alarm clock (AlarmManager.setAlarmClock): exact, delivered with the phone in deep sleep, and
 // shown by the phone as the next alarm. It rings the bell and brings the timer screen up.
-const arm = (atMs: number, title: string) =>
+const arm = (atMs: number, title: string, alert: EndAlert) =>
   enqueue(async () => {
-    await prepare();
-    if (!(await canRing())) {
+    await prepare(alert);
+    if (!(await canRing(alert))) {
       await cancel();
       return false;
     }
+    const channelId = endChannelId(alert);
+    const sound = alert === 'Vibration only' ? {} : { sound: BELL };
     return notifee
-      .createTriggerNotification(
-        endNotificationContent(NOTIFICATION_ID, title, { channelId: END_CHANNEL_ID, sound: BELL }),
-        { type: TriggerType.TIMESTAMP, timestamp: atMs, alarmManager: { type: AlarmType.SET_ALARM_CLOCK } },
-      )
+      .createTriggerNotification(endNotificationContent(NOTIFICATION_ID, title, { channelId, ...sound }), {
+        type: TriggerType.TIMESTAMP,
+        timestamp: atMs,
+        alarmManager: { type: AlarmType.SET_ALARM_CLOCK },
+      })
       .then(
         () => true,
         () => false,
@@ -101,7 +108,7 @@ AppState.addEventListener('change', (state) => {
 export const periodEndAlarm: PeriodEndAlarm = {
   arm,
   disarm: () => enqueue(cancel),
-  canRing: () => enqueue(canRing),
+  canRing: (alert) => enqueue(() => canRing(alert)),
   onRung(listener) {
     listeners.add(listener);
     return () => listeners.delete(listener);

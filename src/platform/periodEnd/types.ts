@@ -1,14 +1,17 @@
 // The phone's own alarm for a period's end: it rings the bell and brings the timer up even when
 // the app's code is not running to do it.
+import type { EndAlert } from '../../store/preferences';
+
 export type PeriodEndAlarm = {
   // Sets the alarm for the end (wall-clock ms), in place of any set before. Resolves true once the
   // phone has taken it and will ring it on time (notifications allowed, the end's channel open,
   // exact alarms allowed); false where the app has to ring the end itself.
-  arm(atMs: number, title: string): Promise<boolean>;
+  // `alert` picks the channel: bell, bell and vibration, or vibration alone.
+  arm(atMs: number, title: string, alert: EndAlert): Promise<boolean>;
   // Takes the alarm back. Only ever asked well before its time, so it cannot meet the ringing.
   disarm(): Promise<void>;
   // Whether an alarm set now would ring on time, read afresh from the phone's settings.
-  canRing(): Promise<boolean>;
+  canRing(alert: EndAlert): Promise<boolean>;
   // Tells each time the phone has shown the end, with the app in front or not, also in a run of
   // the app's code that the phone started for that alone, which lasts until the listener's promise
   // settles; returns the release.
