@@ -42,7 +42,7 @@ export {
 type Shown = { id: string; title?: string; body?: string; android: Record<string, unknown> };
 type Trigger = { type: number; timestamp: number; alarmManager?: { type?: number } };
 type Runner = () => Promise<void>;
-type Event = { type: number; detail: { notification?: Shown } };
+type Event = { type: number; detail: { notification?: Shown; pressAction?: { id: string } } };
 
 const GRACE_AFTER_RESTART_MS = 24 * 60 * 60 * 1000;
 
@@ -141,6 +141,19 @@ function receive(id: string) {
   if (!row) return;
   triggers.delete(id);
   post(row.notification);
+}
+
+// The user presses a button of a notification on show: the library hands the press to the app's
+// code, in front or in a run of its own. Resolves once the app has answered it.
+export function pressButton(notificationId: string, actionId: string) {
+  const notification = shown.get(notificationId);
+  const button = (notification?.android.actions as { pressAction: { id: string } }[] | undefined)?.find(
+    (action) => action.pressAction.id === actionId,
+  );
+  if (!notification || !button)
+    throw new Error(`No button ${actionId} on the notification ${notificationId}`);
+  emit({ type: EventType.ACTION_PRESS, detail: { notification, pressAction: button.pressAction } });
+  return Promise.all([...backgroundRuns]);
 }
 
 // Android delivers every exact alarm due by `time` (wall-clock ms).

@@ -174,6 +174,43 @@ test('a hidden page with notifications allowed is told at the end of a work peri
   await button(page, 'Pause').waitFor();
 });
 
+test('the end notification’s "Rest" starts the rest in the app’s tab, as the finish dialog’s does', async (t) => {
+  const { context, page, origin } = await openHome(t);
+  await context.grantPermissions(['notifications'], { origin });
+  const workerUrl = await workerActive(page);
+  await createList(page, 'Writing');
+  await openList(page, 'Writing');
+  await button(page, 'Start').click();
+  await setVisibility(page, 'hidden');
+  await page.clock.fastForward(25 * MINUTE + 1000);
+  await page.getByText(' Work Time is over.', { exact: true }).waitFor();
+  await page.waitForFunction(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    return (await registration.getNotifications({ tag: 'period-end' })).length > 0;
+  });
+
+  // The press as the browser hands it to the worker (a headless browser cannot press it itself).
+  const worker = context.serviceWorkers().find((w) => w.url() === workerUrl);
+  const buttons = await worker.evaluate(async () => {
+    const [shown] = await self.registration.getNotifications({ tag: 'period-end' });
+    self.dispatchEvent(
+      new self.NotificationEvent('notificationclick', { notification: shown, action: 'Rest' }),
+    );
+    return shown.actions.map(({ action, title }) => [action, title]);
+  });
+  assert.deepEqual(buttons, [
+    ['Work', 'Work'],
+    ['Rest', 'Rest'],
+  ]);
+  await button(page, 'Pause').waitFor();
+  await page.getByText(' Work Time is over.', { exact: true }).waitFor({ state: 'hidden' });
+  await page.clock.runFor(1000);
+  await page
+    .getByRole('timer')
+    .filter({ hasText: /^4:59$/ })
+    .waitFor();
+});
+
 test('the permission is asked when the first period starts, never at load, and a refusal changes nothing else', async (t) => {
   const { page } = await openHome(t, { beforeLoad: countPermissionRequests });
   await workerActive(page);

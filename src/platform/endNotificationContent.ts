@@ -1,5 +1,6 @@
 import { AndroidCategory, AndroidVisibility, type Notification } from 'react-native-notify-kit';
 
+import type { PeriodAction } from './periodEnd/types';
 import { END_QUESTION } from './wakeUp/types';
 
 // The status bar's icon of every notification of the app: a white silhouette, a drawable resource
@@ -13,6 +14,7 @@ export const endNotificationContent = (
   id: string,
   title: string,
   channel: { channelId: string; sound?: string },
+  next: readonly PeriodAction[],
 ): Notification => ({
   id,
   title,
@@ -26,5 +28,7 @@ export const endNotificationContent = (
     lightUpScreen: true,
     pressAction: { id: 'default' },
     fullScreenAction: { id: 'default' },
+    // The next periods, as the finish dialog offers them, done by the app's code in the background.
+    actions: next.map((action) => ({ title: action, pressAction: { id: action } })),
   },
 });

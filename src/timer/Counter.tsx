@@ -37,7 +37,7 @@ import { useKeepScreenOn } from './useKeepScreenOn';
 import { useNotificationAccess } from './useNotificationAccess';
 import { usePeriodClock } from './usePeriodClock';
 import { useOwnedPeriod, useSecondsUntil } from './useOwnedPeriod';
-import type { StartedPeriod } from './periodOwner';
+import type { OutsideCommand, StartedPeriod } from './periodOwner';
 import { useTrack } from './useTrack';
 
 export type CounterProps = {
@@ -70,10 +70,22 @@ export function Counter({ navigation, sound: entry, listName, taskListId }: Coun
     track.reload();
     dispatch({ type: 'next', period, now: startsAt, workPeriodOfDay });
   };
+  // A notification's button, done by the owner already: the screen shows what it did.
+  const outsideCommandHandler = ({ action, now, workPeriodOfDay }: OutsideCommand) => {
+    if (action === 'Pause') track.pause();
+    if (action === 'Stop' || action === 'Work' || action === 'Rest' || action === 'Complete') track.reload();
+    if (action === 'Work' || action === 'Rest' || action === 'Complete') stopAlarm();
+    if (action === 'Work' || action === 'Rest')
+      dispatch({ type: 'next', period: action, now, workPeriodOfDay });
+    else if (action === 'Complete') dispatch({ type: 'complete' });
+    else dispatch({ type: 'command', command: action, now });
+    if (action === 'Stop') getSettings();
+  };
   const owned = useOwnedPeriod(state, dispatch, {
     taskListId,
     listName,
     onStartedByItself: startedByItselfHandler,
+    onOutsideCommand: outsideCommandHandler,
   });
   const autoStartSeconds = useSecondsUntil(owned.autoStart?.startsAt);
   useKeepScreenOn(isPlaying && state.options.keepScreenOn);

@@ -5,11 +5,13 @@ import {
   finishPeriod,
   keepPeriod,
   localDayOf,
+  queryTaskLists,
   queryWorkPeriodCounts,
   takeKeptPeriod,
 } from '../index';
 import { periodClock } from '../platform/periodClock';
 import { periodEndAlarm } from '../platform/periodEnd';
+import type { EndTelling, PeriodAction } from '../platform/periodEnd/types';
 import { periodService } from '../platform/periodService';
 import { vibrate } from '../platform/vibration';
 import {
@@ -64,6 +66,15 @@ export type EndedPeriod = {
   autoStart?: AutoStart;
 };
 
+// A button of a notification pressed, done by the owner with or without a timer screen; `now` is
+// its moment on the period clock.
+export type OutsideCommand = {
+  taskListId: number;
+  action: PeriodAction;
+  now: number;
+  workPeriodOfDay: number;
+};
+
 // A period that started by itself, with the count of the work period before it.
 export type StartedPeriod = {
   taskListId: number;
@@ -98,13 +109,24 @@ type Owned = {
   ending?: Promise<EndedPeriod>;
   endListeners: Set<(ended: EndedPeriod) => void>;
   startListeners: Set<(started: StartedPeriod) => void>;
+  commandListeners: Set<(command: OutsideCommand) => void>;
   releases: (() => void)[];
 };
 
-const owned: Owned = { commands: 0, endListeners: new Set(), startListeners: new Set(), releases: [] };
+const owned: Owned = {
+  commands: 0,
+  endListeners: new Set(),
+  startListeners: new Set(),
+  commandListeners: new Set(),
+  releases: [],
+};
 
-const title = (p: Pick<Running, 'work'>) => finishTitle(p.work);
-const arm = (p: Running) => periodEndAlarm.arm(p.wallEnd, title(p), p.alert);
+// The end as its notification tells it: the finish dialog's title and its buttons.
+const telling = ({ work }: Pick<Running, 'work'>): EndTelling => ({
+  title: finishTitle(work),
+  next: work ? ['Work', 'Rest'] : ['Work', 'Complete'],
+});
+const arm = (p: Running) => periodEndAlarm.arm(p.wallEnd, telling(p), p.alert);
 
 function planTakeBack(p: Running) {
   clearTimeout(p.takeBackTimer);
@@ -142,6 +164,7 @@ function watch() {
   owned.releases.push(
     () => subscription.remove(),
     periodEndAlarm.onRung(() => rungByPhone()),
+    periodEndAlarm.onAction((action) => actFromOutside(action)),
   );
 }
 
@@ -165,7 +188,7 @@ function own(taskListId: number, listName: string, period: Period, alert: EndAle
     alert,
     wallEnd,
     isTakenBack: false,
-    isPhoneRinging: periodEndAlarm.arm(wallEnd, title(period), alert),
+    isPhoneRinging: periodEndAlarm.arm(wallEnd, telling(period), alert),
     endTimer: setTimeout(() => void reachEnd(), Math.max(period.endsAt - clocks.period, 0)),
   };
   owned.running = p;
@@ -199,7 +222,8 @@ async function ringsHere(p: Running, isToldByPhone: boolean) {
 // The app's own telling of the end, as the user chose it: the bell, the bell and a vibration, or
 // the vibration alone.
 function tellHere(p: Running) {
-  wakeUp({ title: title(p) });
+  const { title, next } = telling(p);
+  wakeUp({ title, next });
   if (p.alert !== 'Vibration only') playAlarm();
   if (p.alert !== 'Bell') vibrate();
 }
@@ -302,6 +326,77 @@ async function rungByPhone() {
   await settleKept();
 }
 
+// The seconds a running period shows at `now`, as its clock counts them.
+const leftAt = (endsAt: number, now: number) => Math.max(Math.ceil((endsAt - now) / 1000) - 1, 0);
+
+// The lengths of the next period: work, a rest, or the long rest that the day's count makes due.
+async function nextPeriod(work: boolean, taskListId: number, endedAt: number, now: number) {
+  const [options, settings] = await Promise.all([readOptions(), readSettings()]);
+  const { workTime, restTime } = settings.kind === 'record' ? settings.value : DEFAULT_SETTINGS;
+  const { workPeriodOfDay } = await countOf(taskListId, true, endedAt);
+  const isLongRest = !work && isLongRestDue(workPeriodOfDay, options);
+  const minutes = work
+    ? workTime
+    : isLongRest && options.longRestTime !== null
+      ? options.longRestTime
+      : restTime;
+  const length = minutes * 60;
+  return {
+    period: { work, length, isLongRest, endsAt: now + (length + 1) * 1000 },
+    options,
+    workPeriodOfDay,
+  };
+}
+
+// A notification's button, done as the timer screen's button of that name does it, on the period
+// kept: one the button no longer fits (the period has moved on since) is left as it is.
+async function actFromOutside(action: PeriodAction) {
+  owned.commands += 1;
+  const kept = await takeKeptPeriod();
+  if (!kept) return;
+  const { taskListId } = kept;
+  const clocks = readClocks();
+  const period = resumeKept(kept.period, clocks);
+  if (!period) return;
+  const listName =
+    owned.running?.listName ?? (await queryTaskLists()).find((list) => list.id === taskListId)?.name ?? '';
+  const isLongRest = period.isLongRest === true;
+  const { work, length } = period;
+  let workPeriodOfDay = 0;
+  if (action === 'Pause' && period.phase === 'running') {
+    const left = leftAt(periodEndsAt(period), clocks.period);
+    await keepPeriod(taskListId, {
+      phase: 'paused',
+      work,
+      length,
+      left,
+      ...(isLongRest ? { isLongRest } : {}),
+    });
+    letGo();
+    periodService.showPaused({ period: shownPeriodName({ work, isLongRest }), listName, left });
+  } else if (action === 'Continue' && period.phase === 'paused') {
+    const resumed = { work, length, isLongRest, endsAt: clocks.period + (period.left + 1) * 1000 };
+    await keepPeriod(taskListId, keptRunning(resumed, clocks));
+    own(taskListId, listName, resumed, (await readOptions()).endAlert, clocks);
+  } else if (
+    (action === 'Stop' && period.phase === 'paused') ||
+    (action === 'Complete' && period.phase === 'finished' && !work)
+  ) {
+    await dropPeriod();
+    letGo();
+    periodService.showPaused(undefined);
+  } else if ((action === 'Work' || (action === 'Rest' && work)) && period.phase === 'finished') {
+    const next = await nextPeriod(action === 'Work', taskListId, clocks.wall, clocks.period);
+    workPeriodOfDay = next.workPeriodOfDay;
+    await keepPeriod(taskListId, keptRunning(next.period, clocks));
+    own(taskListId, listName, next.period, next.options.endAlert, clocks);
+  } else {
+    return;
+  }
+  const command = { taskListId, action, now: clocks.period, workPeriodOfDay };
+  owned.commandListeners.forEach((listener) => listener(command));
+}
+
 export type ResumedKept = {
   taskListId: number;
   period: ResumedPeriod;
@@ -385,6 +480,14 @@ export const periodOwner = {
     };
   },
 
+  // Hears every button of a notification, once it is done.
+  onCommand(listener: (command: OutsideCommand) => void) {
+    owned.commandListeners.add(listener);
+    return () => {
+      owned.commandListeners.delete(listener);
+    };
+  },
+
   // Hears every period that starts by itself, at the moment it starts.
   onStart(listener: (started: StartedPeriod) => void) {
     owned.startListeners.add(listener);
@@ -427,6 +530,7 @@ export const periodOwner = {
     owned.ending = undefined;
     owned.endListeners.clear();
     owned.startListeners.clear();
+    owned.commandListeners.clear();
     owned.releases.splice(0).forEach((stop) => stop());
   },
 };

@@ -3,7 +3,7 @@ import { useEffect, useEffectEvent, useRef, useState, type Dispatch } from 'reac
 import { periodClock } from '../platform/periodClock';
 import { showError } from '../ui/showError';
 import { periodEndsAt, type CounterAction, type CounterState } from './counterState';
-import { periodOwner, type AutoStart, type StartedPeriod } from './periodOwner';
+import { periodOwner, type AutoStart, type OutsideCommand, type StartedPeriod } from './periodOwner';
 
 // The timer screen's side of the period under way: every command goes to the period's owner, which
 // keeps it, rings its end and counts it whether or not this screen is there; the screen comes back
@@ -15,7 +15,13 @@ export function useOwnedPeriod(
     taskListId,
     listName,
     onStartedByItself,
-  }: { taskListId: number; listName: string; onStartedByItself: (started: StartedPeriod) => void },
+    onOutsideCommand,
+  }: {
+    taskListId: number;
+    listName: string;
+    onStartedByItself: (started: StartedPeriod) => void;
+    onOutsideCommand: (command: OutsideCommand) => void;
+  },
 ) {
   const { finishDialog, isEndTold } = state;
   // The finished work period's number in its day, once the store has counted it, and until then
@@ -30,6 +36,10 @@ export function useOwnedPeriod(
   const startedByItself = useEffectEvent((started: StartedPeriod) => {
     setAutoStart(undefined);
     onStartedByItself(started);
+  });
+  const commandedOutside = useEffectEvent((command: OutsideCommand) => {
+    setAutoStart(undefined);
+    onOutsideCommand(command);
   });
 
   useEffect(() => {
@@ -62,10 +72,14 @@ export function useOwnedPeriod(
     const stopHearingStarts = periodOwner.onStart((started) => {
       if (started.taskListId === taskListId) startedByItself(started);
     });
+    const stopHearingCommands = periodOwner.onCommand((command) => {
+      if (command.taskListId === taskListId) commandedOutside(command);
+    });
     return () => {
       isCurrent = false;
       stopHearingEnds();
       stopHearingStarts();
+      stopHearingCommands();
     };
   }, [dispatch, taskListId]);
 

@@ -15,7 +15,7 @@ import { channelOnce } from '../notificationChannel';
 import type { EndAlert } from '../../store/preferences';
 import { DESK_BELL_FILE } from './bell';
 import { endChannel, endChannelId } from './channel';
-import type { PeriodEndAlarm } from './types';
+import { isPeriodAction, type EndTelling, type PeriodAction, type PeriodEndAlarm } from './types';
 
 const NOTIFICATION_ID = 'period-end';
 // The desk bell, as a raw resource of the Android app: named without its extension.
@@ -60,7 +60,7 @@ const cancel = () => notifee.cancelTriggerNotification(NOTIFICATION_ID);
 
 // An alarm clock (AlarmManager.setAlarmClock): exact, delivered with the phone in deep sleep, and
 // shown by the phone as the next alarm. It rings the bell and brings the timer screen up.
-const arm = (atMs: number, title: string, alert: EndAlert) =>
+const arm = (atMs: number, { title, next }: EndTelling, alert: EndAlert) =>
   enqueue(async () => {
     await prepare(alert);
     if (!(await canRing(alert))) {
@@ -70,11 +70,14 @@ const arm = (atMs: number, title: string, alert: EndAlert) =>
     const channelId = endChannelId(alert);
     const sound = alert === 'Vibration only' ? {} : { sound: BELL };
     return notifee
-      .createTriggerNotification(endNotificationContent(NOTIFICATION_ID, title, { channelId, ...sound }), {
-        type: TriggerType.TIMESTAMP,
-        timestamp: atMs,
-        alarmManager: { type: AlarmType.SET_ALARM_CLOCK },
-      })
+      .createTriggerNotification(
+        endNotificationContent(NOTIFICATION_ID, title, { channelId, ...sound }, next),
+        {
+          type: TriggerType.TIMESTAMP,
+          timestamp: atMs,
+          alarmManager: { type: AlarmType.SET_ALARM_CLOCK },
+        },
+      )
       .then(
         () => true,
         () => false,
@@ -82,10 +85,17 @@ const arm = (atMs: number, title: string, alert: EndAlert) =>
   });
 
 const listeners = new Set<() => Promise<unknown>>();
+const actionListeners = new Set<(action: PeriodAction) => Promise<unknown>>();
 const isEndShown = ({ type, detail }: Event) =>
   type === EventType.DELIVERED && detail.notification?.id === NOTIFICATION_ID;
 const tell = async (event: Event) => {
   if (isEndShown(event)) await Promise.all([...listeners].map((listener) => listener()));
+  const action = event.detail.pressAction?.id;
+  if (event.type === EventType.ACTION_PRESS && isPeriodAction(action)) {
+    if (event.detail.notification?.id)
+      await notifee.cancelDisplayedNotification(event.detail.notification.id);
+    await Promise.all([...actionListeners].map((listener) => listener(action)));
+  }
 };
 
 // With the app in the background, or killed, the library hands the event to a run of the app's
@@ -114,4 +124,8 @@ export const periodEndAlarm: PeriodEndAlarm = {
     return () => listeners.delete(listener);
   },
   clearShown,
+  onAction(listener) {
+    actionListeners.add(listener);
+    return () => actionListeners.delete(listener);
+  },
 };

@@ -8,7 +8,7 @@ import notifee, {
 
 import { SMALL_ICON } from '../endNotificationContent';
 import { channelOnce } from '../notificationChannel';
-import type { PeriodService, RunningPeriod } from './types';
+import type { PausedPeriod, PeriodService, RunningPeriod } from './types';
 
 const CHANNEL_ID = 'running-period';
 const NOTIFICATION_ID = 'running-period';
@@ -59,6 +59,31 @@ const show = ({ period, listName, zeroAt }: RunningPeriod) =>
         chronometerDirection: 'down',
         timestamp: zeroAt,
         pressAction: { id: 'default' },
+        actions: [{ title: 'Pause', pressAction: { id: 'Pause' } }],
+      },
+    }),
+  );
+
+const PAUSED_ID = 'paused-period';
+
+// A paused period runs no service: its notification is a quiet one of its own, whose buttons go on
+// or stop as the timer screen's do.
+const showPaused = ({ period, listName, left }: PausedPeriod) =>
+  prepare().then(() =>
+    notifee.displayNotification({
+      id: PAUSED_ID,
+      title: period,
+      body: `${listName} · paused with ${Math.floor(left / 60)}:${String(left % 60).padStart(2, '0')} left`,
+      android: {
+        channelId: CHANNEL_ID,
+        smallIcon: SMALL_ICON,
+        ongoing: true,
+        onlyAlertOnce: true,
+        pressAction: { id: 'default' },
+        actions: [
+          { title: 'Continue', pressAction: { id: 'Continue' } },
+          { title: 'Stop', pressAction: { id: 'Stop' } },
+        ],
       },
     }),
   );
@@ -122,6 +147,7 @@ const kick = () => {
 
 export const periodService: PeriodService = {
   start(running) {
+    notifee.cancelDisplayedNotification(PAUSED_ID).catch(() => undefined);
     isRunning = true;
     wanted = running;
     kick();
@@ -130,6 +156,10 @@ export const periodService: PeriodService = {
     isRunning = false;
     wanted = undefined;
     kick();
+  },
+  showPaused(paused) {
+    if (paused) showPaused(paused).catch(() => undefined);
+    else notifee.cancelDisplayedNotification(PAUSED_ID).catch(() => undefined);
   },
   stopLeftOver() {
     if (wanted || shown) return;

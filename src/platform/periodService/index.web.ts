@@ -6,6 +6,7 @@ export const periodService: PeriodService = {
   start() {},
   stop() {},
   stopLeftOver() {},
+  showPaused() {},
   refresh() {},
   endRun() {},
 };

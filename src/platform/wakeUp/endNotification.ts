@@ -1,3 +1,4 @@
+import type { PeriodAction } from '../periodEnd/types';
 import { END_QUESTION } from './types';
 
 // The notification of a period's end in a browser, shown through the service worker, which also
@@ -22,7 +23,7 @@ const closeShown = () => {
     .catch(() => undefined);
 };
 
-export function showEndNotification(title: string) {
+export function showEndNotification(title: string, next: PeriodAction[]) {
   if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
   registration()
     .then((worker) =>
@@ -31,7 +32,9 @@ export function showEndNotification(title: string) {
         icon: ICON,
         badge: BADGE,
         tag: TAG,
-      }),
+        // The service worker hands a press of one to the app's tab.
+        actions: next.map((action) => ({ action, title: action })),
+      } as NotificationOptions),
     )
     .then(() => {
       document.addEventListener('visibilitychange', closeShown);

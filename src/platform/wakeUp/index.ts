@@ -3,7 +3,7 @@ import notifee, { AndroidImportance, AndroidVisibility } from 'react-native-noti
 
 import { endNotificationContent } from '../endNotificationContent';
 import { channelOnce } from '../notificationChannel';
-import { wakeUpTitle, type WakeUpApp } from './types';
+import { wakeUpNext, wakeUpTitle, type WakeUpApp } from './types';
 
 const CHANNEL_ID = 'period-over';
 const NOTIFICATION_ID = 'period-over';
@@ -32,7 +32,9 @@ export const wakeUpApp: WakeUpApp = (options) => {
   const title = wakeUpTitle(options);
   prepare()
     .then(() =>
-      notifee.displayNotification(endNotificationContent(NOTIFICATION_ID, title, { channelId: CHANNEL_ID })),
+      notifee.displayNotification(
+        endNotificationContent(NOTIFICATION_ID, title, { channelId: CHANNEL_ID }, wakeUpNext(options)),
+      ),
     )
     .catch(() => undefined);
 };

@@ -1,5 +1,5 @@
 import { showEndNotification } from './endNotification';
-import { wakeUpTitle, type WakeUpApp } from './types';
+import { wakeUpNext, wakeUpTitle, type WakeUpApp } from './types';
 
 const END_TITLE = '⏰ Time is over · Vantle';
 
@@ -20,5 +20,5 @@ export const wakeUpApp: WakeUpApp = (options) => {
   hiddenTitle = document.title;
   document.title = END_TITLE;
   document.addEventListener('visibilitychange', restoreTitle);
-  showEndNotification(wakeUpTitle(options));
+  showEndNotification(wakeUpTitle(options), wakeUpNext(options));
 };
