@@ -3,6 +3,10 @@
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 
+import { PHONE } from '../scripts/phone-browser.mjs';
+import { screenshot } from './harness.mjs';
+import { settle } from './steps.mjs';
+
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
 // The page's Content-Security-Policy admits scripts from its own origin only: axe-core is handed
@@ -148,4 +152,16 @@ export async function assertScreenFits(page, state) {
   await assertFitsScreen(page, state);
   await assertTargetsFit(page, state);
   await assertAccessible(page, state);
+}
+
+// The screen as it is, at both phone sizes, looked at and checked; the phone's size again after.
+export async function atBothSizes(page, name) {
+  for (const size of [PHONE, { width: 360, height: 640 }]) {
+    await page.setViewportSize(size);
+    await settle(page);
+    await screenshot(page, `${name}-${size.width}`);
+    await assertScreenFits(page, `${name} at ${size.width}x${size.height}`);
+  }
+  await page.setViewportSize(PHONE);
+  await settle(page);
 }

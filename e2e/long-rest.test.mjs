@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { PHONE } from '../scripts/phone-browser.mjs';
-import { assertScreenFits } from './checks.mjs';
-import { openHome, screenshot } from './harness.mjs';
+import { atBothSizes } from './checks.mjs';
+import { openHome } from './harness.mjs';
 import { button, createList, MINUTE, openList, openSettings, settle, timerShows } from './steps.mjs';
 const NOTE = 'Next: a long rest of 15 min';
 const text = (page, words) => page.getByText(words, { exact: true });
@@ -12,18 +11,6 @@ async function backToTimer(page) {
   await button(page, 'Back').click();
   await settle(page);
   await button(page, 'Start').waitFor();
-}
-
-// The screen as it is, at both phone sizes, looked at and checked.
-async function atBothSizes(page, name) {
-  for (const size of [PHONE, { width: 360, height: 640 }]) {
-    await page.setViewportSize(size);
-    await settle(page);
-    await screenshot(page, `${name}-${size.width}`);
-    await assertScreenFits(page, `${name} at ${size.width}x${size.height}`);
-  }
-  await page.setViewportSize(PHONE);
-  await settle(page);
 }
 
 // A work period of 5 minutes, from "Start" to its finish dialog.
