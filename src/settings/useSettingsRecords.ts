@@ -58,7 +58,7 @@ export function useSettingsRecords(screenState: unknown) {
 
   // Each effect hears of the members it writes only, so reading back the values already shown
   // writes nothing.
-  const { sound, workTime, restTime, longRestTime, longRestEvery, keepScreenOn } = choices;
+  const { sound, workTime, restTime, longRestTime, longRestEvery, keepScreenOn, dailyGoal } = choices;
 
   useEffect(() => {
     if (!isRead) return;
@@ -66,13 +66,14 @@ export function useSettingsRecords(screenState: unknown) {
     const setSettings = () =>
       writeSettings({ sound, workTime, restTime, language: DEFAULT_SETTINGS.language }).catch(showError);
     setSettings();
-  }, [isRead, sound, workTime, restTime, longRestTime, longRestEvery, keepScreenOn, screenState]);
+  }, [isRead, sound, workTime, restTime, longRestTime, longRestEvery, keepScreenOn, dailyGoal, screenState]);
 
   useEffect(() => {
     if (!isRead) return;
-    const setOptions = () => writeOptions({ longRestTime, longRestEvery, keepScreenOn }).catch(showError);
+    const setOptions = () =>
+      writeOptions({ longRestTime, longRestEvery, keepScreenOn, dailyGoal }).catch(showError);
     setOptions();
-  }, [isRead, longRestTime, longRestEvery, keepScreenOn]);
+  }, [isRead, longRestTime, longRestEvery, keepScreenOn, dailyGoal]);
 
   return { choices, choose, readAgain };
 }

@@ -129,20 +129,35 @@ test('a failed write rejects with the store’s error', async () => {
 });
 
 const options = (members: object) =>
-  JSON.stringify({ longRestTime: 15, longRestEvery: 4, keepScreenOn: true, ...members });
+  JSON.stringify({ longRestTime: 15, longRestEvery: 4, keepScreenOn: true, dailyGoal: 8, ...members });
 
 test.each<[string, string | null, unknown]>([
   ['nothing stored', null, DEFAULT_OPTIONS],
   [
     'a whole record',
-    '{"longRestTime":20,"longRestEvery":3,"keepScreenOn":true}',
-    { longRestTime: 20, longRestEvery: 3, keepScreenOn: true },
+    '{"longRestTime":20,"longRestEvery":3,"keepScreenOn":true,"dailyGoal":8}',
+    { longRestTime: 20, longRestEvery: 3, keepScreenOn: true, dailyGoal: 8 },
   ],
   [
     'the long rest off',
     options({ longRestTime: null }),
-    { longRestTime: null, longRestEvery: 4, keepScreenOn: true },
+    { longRestTime: null, longRestEvery: 4, keepScreenOn: true, dailyGoal: 8 },
   ],
+  [
+    'a record stored before there were goals',
+    '{"longRestTime":20,"longRestEvery":3,"keepScreenOn":true}',
+    { longRestTime: 20, longRestEvery: 3, keepScreenOn: true, dailyGoal: null },
+  ],
+  ...[null, 0, 17, 2.5, '8'].map((dailyGoal): [string, string, unknown] => [
+    `a goal of ${JSON.stringify(dailyGoal)}, read as Off`,
+    options({ dailyGoal }),
+    { longRestTime: 15, longRestEvery: 4, keepScreenOn: true, dailyGoal: null },
+  ]),
+  ...[1, 16].map((dailyGoal): [string, string, unknown] => [
+    `a goal of ${dailyGoal}`,
+    options({ dailyGoal }),
+    { longRestTime: 15, longRestEvery: 4, keepScreenOn: true, dailyGoal },
+  ]),
   ['text that is not JSON', '{"longRestTime":1', DEFAULT_OPTIONS],
   ['a member missing', '{"longRestTime":15,"longRestEvery":4}', DEFAULT_OPTIONS],
   ['a length as text', options({ longRestTime: '15' }), DEFAULT_OPTIONS],
@@ -162,10 +177,10 @@ test('an options record the store cannot read gives the defaults', async () => {
 });
 
 test.each([
-  [DEFAULT_OPTIONS, '{"longRestTime":null,"longRestEvery":4,"keepScreenOn":false}'],
+  [DEFAULT_OPTIONS, '{"longRestTime":null,"longRestEvery":4,"keepScreenOn":false,"dailyGoal":null}'],
   [
-    { keepScreenOn: true, longRestEvery: 2, longRestTime: 30 },
-    '{"longRestTime":30,"longRestEvery":2,"keepScreenOn":true}',
+    { dailyGoal: 6, keepScreenOn: true, longRestEvery: 2, longRestTime: 30 },
+    '{"longRestTime":30,"longRestEvery":2,"keepScreenOn":true,"dailyGoal":6}',
   ],
 ])('options %o are stored as exactly this text, beside the settings', async (record, text) => {
   await writeSettings(DEFAULT_SETTINGS);

@@ -3,8 +3,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 export type SettingsRecord = { sound: boolean; workTime: number; restTime: number; language: string };
 
 // The timer's further choices, kept apart from "settings", whose members stored files rely on.
-// `longRestTime` is null while the long rest is off.
-export type OptionsRecord = { longRestTime: number | null; longRestEvery: number; keepScreenOn: boolean };
+// `longRestTime` is null while the long rest is off, `dailyGoal` (work periods a day) while there is
+// no goal.
+export type OptionsRecord = {
+  longRestTime: number | null;
+  longRestEvery: number;
+  keepScreenOn: boolean;
+  dailyGoal: number | null;
+};
 
 // What a reader gets: nothing stored yet, the stored record, or why it cannot be used.
 export type ReadResult<T> =
@@ -32,6 +38,7 @@ export const DEFAULT_OPTIONS: Readonly<OptionsRecord> = Object.freeze({
   longRestTime: null,
   longRestEvery: 4,
   keepScreenOn: false,
+  dailyGoal: null,
 });
 
 const MIN_MINUTES = 1;
@@ -46,6 +53,10 @@ const isMinutes = (value: unknown): value is number =>
 // How many work periods a long rest may follow: one at the least, a dozen at the most.
 const isEvery = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= 12;
+
+// A day's goal: one work period at the least, sixteen at the most.
+export const isDailyGoal = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= 16;
 
 const toError = (reason: unknown) => (reason instanceof Error ? reason : new Error(String(reason)));
 
@@ -85,6 +96,8 @@ const pickOptions = (value: unknown): OptionsRecord | undefined =>
         longRestTime: value.longRestTime,
         longRestEvery: value.longRestEvery,
         keepScreenOn: value.keepScreenOn,
+        // Records stored before there were goals have none: those, and a goal out of range, read as Off.
+        dailyGoal: isDailyGoal(value.dailyGoal) ? value.dailyGoal : DEFAULT_OPTIONS.dailyGoal,
       }
     : undefined;
 
@@ -146,6 +159,7 @@ export const writeOptions = (record: OptionsRecord): Promise<void> =>
       longRestTime: record.longRestTime,
       longRestEvery: record.longRestEvery,
       keepScreenOn: record.keepScreenOn,
+      dailyGoal: record.dailyGoal,
     }),
   );
 

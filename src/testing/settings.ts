@@ -15,7 +15,7 @@ export const storeSettings = (changes: Changes = {}) =>
 export const readStoredSettings = () => AsyncStorage.getItem('settings');
 
 // The options record a fresh install stores on its first visit to the settings.
-const DEFAULT_OPTIONS = { longRestTime: null, longRestEvery: 4, keepScreenOn: false };
+const DEFAULT_OPTIONS = { longRestTime: null, longRestEvery: 4, keepScreenOn: false, dailyGoal: null };
 
 type OptionChanges = Partial<Record<keyof typeof DEFAULT_OPTIONS, unknown>>;
 

@@ -11,6 +11,7 @@ import {
   type CounterAction,
   type CounterState,
 } from './counterState';
+import { DEFAULT_OPTIONS } from '../store/preferences';
 
 test.each([
   [25, 0, '25:00'],
@@ -178,7 +179,7 @@ test('a running period ends one second after it shows 0:00, also when it was pau
   expect(periodEndsAt(resumed)).toBe(100_000 + 241_000);
 });
 
-const everyFourth = { longRestTime: 15, longRestEvery: 4, keepScreenOn: false };
+const everyFourth = { ...DEFAULT_OPTIONS, longRestTime: 15, longRestEvery: 4 };
 
 test.each([
   [1, false],
