@@ -9,6 +9,7 @@ import { SwitchRow } from '../ui/SwitchRow';
 import { colors, fontFamily, largeBoldText, spacing } from '../ui/theme';
 import { BackupRows } from './BackupRows';
 import { contactUrl, readBuildSettings, storeListingUrl } from './buildSettings';
+import { HistoryExportRow } from './HistoryExportRow';
 import { useSettingsRecords } from './useSettingsRecords';
 
 export type SettingsScreenProps = ScreenProps<'SettingsScreen'>;
@@ -170,6 +171,7 @@ export function SettingsScreen(_props: SettingsScreenProps) {
         <Text style={rowStyles.label}>Rate us</Text>
       </Pressable>
       <BackupRows rowStyle={rowStyles.row} onImported={readAgain} />
+      <HistoryExportRow />
     </ScrollView>
   );
 }
