@@ -23,20 +23,10 @@ const GOAL_LINE = 2;
 // below the chart.
 export function HistoryChart({ bars, goal, selected, select, label }: HistoryChartProps) {
   const most = Math.max(1, goal ?? 0, ...bars.map((bar) => bar.count));
-  // Each bar draws its piece of the line across its whole column, so the pieces meet in one line.
-  const goalLine =
-    goal === null
-      ? []
-      : [
-          {
-            x: 0,
-            width: '100%',
-            y: Math.max(0, BAR_AREA - (goal / most) * BAR_AREA - GOAL_LINE / 2),
-            height: GOAL_LINE,
-            rx: 0,
-            fill: colors.goalLine,
-          },
-        ];
+  // Each bar draws its piece of the line across its whole column and a pixel into the next, so the
+  // pieces meet in one line however the columns' widths round.
+  const goalTop =
+    goal === null ? undefined : Math.max(0, BAR_AREA - (goal / most) * BAR_AREA - GOAL_LINE / 2);
   return (
     <View role="tablist" aria-label={label} style={styles.chart}>
       {bars.map((bar, index) => {
@@ -68,9 +58,17 @@ export function HistoryChart({ bars, goal, selected, select, label }: HistoryCha
                     rx: 4,
                     fill: isSelected ? colors.accentText : colors.accent,
                   },
-                  ...goalLine,
                 ]}
               />
+              {goalTop !== undefined && (
+                <View
+                  testID="goal-line"
+                  pointerEvents="none"
+                  importantForAccessibility="no"
+                  aria-hidden
+                  style={[styles.goalLine, { top: goalTop }]}
+                />
+              )}
             </Pressable>
             <Text
               style={[styles.label, isSelected && styles.selectedLabel]}
@@ -91,6 +89,13 @@ const styles = StyleSheet.create({
   chart: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 12 },
   column: { flex: 1, alignItems: 'center' },
   bar: { alignSelf: 'stretch', minWidth: touchTarget - 4, minHeight: touchTarget },
+  goalLine: {
+    position: 'absolute',
+    left: -1,
+    right: -1,
+    height: GOAL_LINE,
+    backgroundColor: colors.goalLine,
+  },
   count: { fontFamily, fontSize: fontSizes.caption, color: colors.valueText, marginBottom: 2 },
   label: { fontFamily, fontSize: fontSizes.caption, color: colors.valueText, marginTop: 4 },
   selectedLabel: { color: colors.black, fontWeight: 'bold' },

@@ -60,6 +60,7 @@ test('the last 7 days read bar by bar, with the focus time and the lists that to
   const lines = screen.getAllByText(/work periods?, \d+ minutes/).map((line) => line.props.children);
   expect(lines).toStrictEqual(['2 work periods, 75 minutes', '2 work periods, 50 minutes']);
   expect(screen.queryByText(/^Goal met/)).toBeNull();
+  expect(screen.queryAllByTestId('goal-line', { includeHiddenElements: true })).toHaveLength(0);
 });
 
 test('with a daily goal the days and the weeks tell how often it was met', async () => {
@@ -67,6 +68,7 @@ test('with a daily goal the days and the weeks tell how often it was met', async
   await seed();
   await openHistory();
   expect(screen.getByText('Goal met on 1 of 7 days')).toBeTruthy();
+  expect(screen.queryAllByTestId('goal-line', { includeHiddenElements: true })).toHaveLength(7);
   expect(bars().slice(3, 5)).toStrictEqual([
     'Monday: 3 work periods, 75 minutes, goal met',
     'Tuesday: 0 work periods, 0 minutes',
