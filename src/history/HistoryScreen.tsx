@@ -113,7 +113,7 @@ export function HistoryScreen(_props: HistoryScreenProps) {
             label={shown.chart}
           />
           {goalMet && (
-            <View style={styles.goalLine}>
+            <View style={styles.goalRow}>
               {/* The same line as the goal's across the chart, so the words tell what it is. */}
               <View style={styles.goalMark} importantForAccessibility="no" aria-hidden />
               <Text style={styles.goalText}>{goalMet}</Text>
@@ -187,7 +187,7 @@ const styles = StyleSheet.create({
   },
   heading: { fontFamily, ...largeBoldText, color: colors.grey, marginTop: 24 },
   focus: { fontFamily, fontSize: fontSizes.lg, color: colors.black, marginTop: spacing.xxs },
-  goalLine: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.sm },
+  goalRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.sm },
   goalMark: { width: 16, height: 2, backgroundColor: colors.goalLine, marginRight: spacing.sm },
   goalText: { fontFamily, fontSize: fontSizes.base, color: colors.black },
   line: { fontFamily, fontSize: fontSizes.base, color: colors.valueText, marginTop: spacing.sm },

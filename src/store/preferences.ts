@@ -55,7 +55,7 @@ const isEvery = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= 12;
 
 // A day's goal: one work period at the least, sixteen at the most.
-export const isDailyGoal = (value: unknown): value is number =>
+const isDailyGoal = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= 16;
 
 const toError = (reason: unknown) => (reason instanceof Error ? reason : new Error(String(reason)));
