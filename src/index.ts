@@ -1,5 +1,11 @@
 export * from './store/taskStore';
-export { insertWorkPeriod, localDayOf, queryWorkPeriodCounts, queryWorkPeriods } from './store/workPeriods';
+export {
+  insertWorkPeriod,
+  localDayOf,
+  queryListedWorkPeriods,
+  queryWorkPeriodCounts,
+  queryWorkPeriods,
+} from './store/workPeriods';
 export {
   dropPeriod,
   finishPeriod,

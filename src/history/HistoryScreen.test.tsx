@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { insertNewTaskList, insertWorkPeriod } from '../index';
 import { freshStore, sqlite } from '../testing/freshStore';
 import { pressBack, renderHome, settle } from '../testing/renderApp';
+import { storeOptions } from '../testing/settings';
 import { minutesText } from './historyBars';
 
 // Local times of the phone, whatever its time zone: Thursday 24 December 2026 is today.
@@ -58,6 +59,22 @@ test('the last 7 days read bar by bar, with the focus time and the lists that to
   expect(screen.getByText('Lists that took the most')).toBeTruthy();
   const lines = screen.getAllByText(/work periods?, \d+ minutes/).map((line) => line.props.children);
   expect(lines).toStrictEqual(['2 work periods, 75 minutes', '2 work periods, 50 minutes']);
+  expect(screen.queryByText(/^Goal met/)).toBeNull();
+  expect(screen.queryAllByTestId('goal-line', { includeHiddenElements: true })).toHaveLength(0);
+});
+
+test('with a daily goal the days and the weeks tell how often it was met', async () => {
+  await storeOptions({ dailyGoal: 3 });
+  await seed();
+  await openHistory();
+  expect(screen.getByText('Goal met on 1 of 7 days')).toBeTruthy();
+  expect(screen.queryAllByTestId('goal-line', { includeHiddenElements: true })).toHaveLength(7);
+  expect(bars().slice(3, 5)).toStrictEqual([
+    'Monday: 3 work periods, 75 minutes, goal met',
+    'Tuesday: 0 work periods, 0 minutes',
+  ]);
+  fireEvent.press(screen.getByRole('radio', { name: '4 weeks' }));
+  expect(screen.getByText('Goal met on 0 of 4 weeks')).toBeTruthy();
 });
 
 test('a tapped bar shows its own lists and counts', async () => {

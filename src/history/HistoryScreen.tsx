@@ -3,12 +3,14 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BackButton, queryTaskLists, queryWorkPeriods } from '../index';
 import type { ScreenOptions, ScreenProps } from '../shell/routes';
+import { readOptions } from '../store/preferences';
 import { useStoreRead } from '../storeHooks/useStoreRead';
 import { colors, fontFamily, fontSizes, largeBoldText, spacing, touchTarget } from '../ui/theme';
 import { HistoryChart } from './HistoryChart';
 import {
   buildHistory,
   focusTimeText,
+  goalMetText,
   historyStretch,
   minutesText,
   periodsText,
@@ -40,13 +42,13 @@ const RANGES: readonly { range: HistoryRange; label: string; empty: string; char
   },
 ];
 
-// The finished work periods of the stretch shown and the lists they belong to, as of the moment they
-// are read. Read again each time the screen comes back into view, a day that turned while away is
-// counted anew.
+// The finished work periods of the stretch shown, the lists they belong to and the daily goal, as of
+// the moment they are read. Read again each time the screen comes back into view, a day that turned
+// while away is counted anew.
 function readHistory() {
   const now = Date.now();
-  return Promise.all([queryWorkPeriods(historyStretch(now)), queryTaskLists()]).then(
-    ([periods, taskLists]) => ({ now, periods, taskLists }),
+  return Promise.all([queryWorkPeriods(historyStretch(now)), queryTaskLists(), readOptions()]).then(
+    ([periods, taskLists, options]) => ({ now, periods, taskLists, dailyGoal: options.dailyGoal }),
   );
 }
 
@@ -60,7 +62,13 @@ export function HistoryScreen(_props: HistoryScreenProps) {
   const history = useMemo(
     () =>
       stored.status === 'read'
-        ? buildHistory(range, stored.value.now, stored.value.periods, stored.value.taskLists)
+        ? buildHistory(
+            range,
+            stored.value.now,
+            stored.value.periods,
+            stored.value.taskLists,
+            stored.value.dailyGoal,
+          )
         : undefined,
     [range, stored],
   );
@@ -72,6 +80,7 @@ export function HistoryScreen(_props: HistoryScreenProps) {
 
   const shown = RANGES.find((entry) => entry.range === range)!;
   const bar = selected === undefined ? undefined : history?.bars[selected];
+  const goalMet = history && goalMetText(range, history);
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
@@ -96,7 +105,20 @@ export function HistoryScreen(_props: HistoryScreenProps) {
         <>
           <Text style={styles.heading}>Focus time</Text>
           <Text style={styles.focus}>{focusText(history.total)}</Text>
-          <HistoryChart bars={history.bars} selected={selected} select={setSelected} label={shown.chart} />
+          <HistoryChart
+            bars={history.bars}
+            goal={history.goal}
+            selected={selected}
+            select={setSelected}
+            label={shown.chart}
+          />
+          {goalMet && (
+            <View style={styles.goalRow}>
+              {/* The same line as the goal's across the chart, so the words tell what it is. */}
+              <View style={styles.goalMark} importantForAccessibility="no" aria-hidden />
+              <Text style={styles.goalText}>{goalMet}</Text>
+            </View>
+          )}
           {bar ? (
             <>
               <Text style={styles.heading}>{bar.title}</Text>
@@ -165,6 +187,9 @@ const styles = StyleSheet.create({
   },
   heading: { fontFamily, ...largeBoldText, color: colors.grey, marginTop: 24 },
   focus: { fontFamily, fontSize: fontSizes.lg, color: colors.black, marginTop: spacing.xxs },
+  goalRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.sm },
+  goalMark: { width: 16, height: 2, backgroundColor: colors.goalLine, marginRight: spacing.sm },
+  goalText: { fontFamily, fontSize: fontSizes.base, color: colors.black },
   line: { fontFamily, fontSize: fontSizes.base, color: colors.valueText, marginTop: spacing.sm },
   listLine: {
     flexDirection: 'row',

@@ -1,5 +1,12 @@
 import type { WorkPeriod } from '../store/workPeriods';
-import { barText, buildHistory, focusTimeText, historyStretch, type HistoryRange } from './historyBars';
+import {
+  barText,
+  buildHistory,
+  focusTimeText,
+  goalMetText,
+  historyStretch,
+  type HistoryRange,
+} from './historyBars';
 
 // Local times of the phone, whatever its time zone: Thursday 24 December 2026 is today.
 const at = (month: number, day: number, hours = 0) => new Date(2026, month, day, hours).getTime();
@@ -151,6 +158,41 @@ test('the totals and the top lists count only the range, most minutes first, the
     minutes: 265,
     unknown: 1,
   });
+});
+
+// Per day this week: Monday 3, Tuesday 2, Wednesday none, Thursday 5; 1 a week before, 14 two weeks before.
+const GOAL_WEEKS = [
+  ...[9, 10, 11].map((hour) => period(1, december(21, hour))),
+  ...[9, 10].map((hour) => period(2, december(22, hour))),
+  ...[8, 9, 10, 11, 12].map((hour) => period(3, december(24, hour))),
+  period(1, december(15, 9)),
+  ...Array.from({ length: 14 }, (_, index) => period(4, december(7 + (index % 7), 9 + index))),
+];
+
+test.each<[HistoryRange, number | null, string | undefined, boolean[]]>([
+  ['days', null, undefined, [false, false, false, false, false, false, false]],
+  ['days', 2, 'Goal met on 3 of 7 days', [false, false, false, true, true, false, true]],
+  ['days', 3, 'Goal met on 2 of 7 days', [false, false, false, true, false, false, true]],
+  ['days', 5, 'Goal met on 1 of 7 days', [false, false, false, false, false, false, true]],
+  ['days', 6, 'Goal met on 0 of 7 days', [false, false, false, false, false, false, false]],
+  // A week needs seven days' worth: 2 a day is 14 a week.
+  ['weeks', null, undefined, [false, false, false, false]],
+  ['weeks', 1, 'Goal met on 2 of 4 weeks', [false, true, false, true]],
+  ['weeks', 2, 'Goal met on 1 of 4 weeks', [false, true, false, false]],
+  ['weeks', 3, 'Goal met on 0 of 4 weeks', [false, false, false, false]],
+])('in the %s with a daily goal of %p: %s', (range, goal, text, met) => {
+  const history = buildHistory(range, NOW, GOAL_WEEKS, LISTS, goal);
+  expect(goalMetText(range, history)).toBe(text);
+  expect(history.bars.map((bar) => bar.isGoalMet)).toStrictEqual(met);
+  expect(history.goal).toBe(goal === null ? null : range === 'days' ? goal : goal * 7);
+});
+
+test('a bar that meets the goal says so aloud', () => {
+  const { bars } = buildHistory('days', NOW, GOAL_WEEKS, LISTS, 5);
+  expect(bars.slice(-2).map(barText)).toStrictEqual([
+    'Wednesday: 0 work periods, 0 minutes',
+    'Thursday: 5 work periods, 125 minutes, goal met',
+  ]);
 });
 
 test.each([

@@ -10,16 +10,19 @@ export type Tally = { count: number; minutes: number; unknown: number };
 export type ListTally = Tally & { id: number; name: string };
 
 // One bar: its stretch of local time, its short label under the bar, its spoken name, the title of
-// its details, and what the periods within it add up to, per list (most minutes first).
+// its details, what the periods within it add up to, per list (most minutes first), and whether
+// they reach the goal (false without one).
 export type HistoryBar = Tally & {
   stretch: Day;
   label: string;
   name: string;
   title: string;
   lists: ListTally[];
+  isGoalMet: boolean;
 };
 
-export type History = { bars: HistoryBar[]; total: Tally; topLists: ListTally[] };
+// `goal` is the work periods a bar needs to meet the daily goal, null without a goal.
+export type History = { bars: HistoryBar[]; total: Tally; topLists: ListTally[]; goal: number | null };
 
 const DAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
@@ -39,7 +42,7 @@ const dayMonth = (time: number) => {
   return `${date.getDate()} ${MONTH_NAMES[date.getMonth()]}`;
 };
 
-type Slot = Omit<HistoryBar, keyof Tally | 'lists'>;
+type Slot = Omit<HistoryBar, keyof Tally | 'lists' | 'isGoalMet'>;
 
 function daySlots(now: number): Slot[] {
   return Array.from({ length: 7 }, (_, index) => {
@@ -97,14 +100,20 @@ function tallyByList(periods: readonly WorkPeriod[], names: ReadonlyMap<number, 
   return [...lists.values()].sort(byMost);
 }
 
+// A week meets the daily goal when its work periods reach seven days' worth.
+const goalOf = (range: HistoryRange, dailyGoal: number | null) =>
+  dailyGoal === null || range === 'days' ? dailyGoal : dailyGoal * 7;
+
 export function buildHistory(
   range: HistoryRange,
   now: number,
   periods: readonly WorkPeriod[],
   taskLists: readonly TaskList[],
+  dailyGoal: number | null = null,
 ): History {
   const names = new Map(taskLists.map((list) => [list.id, list.name]));
   const slots = range === 'days' ? daySlots(now) : weekSlots(now);
+  const goal = goalOf(range, dailyGoal);
   const total = emptyTally();
   const inRange: WorkPeriod[] = [];
   const bars = slots.map((slot) => {
@@ -117,9 +126,17 @@ export function buildHistory(
       add(total, period);
     }
     inRange.push(...within);
-    return { ...slot, ...tally, lists: tallyByList(within, names) };
+    const isGoalMet = goal !== null && tally.count >= goal;
+    return { ...slot, ...tally, lists: tallyByList(within, names), isGoalMet };
   });
-  return { bars, total, topLists: tallyByList(inRange, names).slice(0, TOP_LISTS) };
+  return { bars, total, topLists: tallyByList(inRange, names).slice(0, TOP_LISTS), goal };
+}
+
+// "Goal met on 4 of 7 days", "Goal met on 1 of 4 weeks"; nothing without a goal.
+export function goalMetText(range: HistoryRange, { bars, goal }: History): string | undefined {
+  if (goal === null) return undefined;
+  const met = bars.filter((bar) => bar.isGoalMet).length;
+  return `Goal met on ${met} of ${bars.length} ${range === 'days' ? 'days' : 'weeks'}`;
 }
 
 const plural = (count: number, one: string) => `${count} ${one}${count === 1 ? '' : 's'}`;
@@ -133,8 +150,10 @@ export function minutesText({ count, minutes, unknown }: Tally): string {
 
 export const periodsText = (tally: Tally) => plural(tally.count, 'work period');
 
-// What a screen reader says for a bar: "Monday: 3 work periods, 75 minutes".
-export const barText = (bar: HistoryBar) => `${bar.name}: ${periodsText(bar)}, ${minutesText(bar)}`;
+// What a screen reader says for a bar: "Monday: 3 work periods, 75 minutes", and ", goal met" when
+// it reaches the goal.
+export const barText = (bar: HistoryBar) =>
+  `${bar.name}: ${periodsText(bar)}, ${minutesText(bar)}${bar.isGoalMet ? ', goal met' : ''}`;
 
 // Focus time as hours and minutes: "3 h 5 min", "45 min".
 export function focusTimeText(minutes: number): string {

@@ -4,7 +4,7 @@ import Constants from 'expo-constants';
 import { Alert, Linking } from 'react-native';
 
 import { expo } from '../../app.json';
-import { openSettings, press, pressBack, renderTimer, settle } from '../testing/renderApp';
+import { openSettings, press, pressBack, pressChoice, renderTimer, settle } from '../testing/renderApp';
 import { readStoredSettings, storedSettings } from '../testing/settings';
 
 // A native build embeds app.json's config; Jest has none unless given.
@@ -133,7 +133,9 @@ test('each change writes the settings once, and the options only when an option 
   expect(await writtenBy(() => press('Long rest every 4 work periods'))).toEqual(['settings']);
   expect(await writtenBy(() => press('Long rest 15 min'))).toEqual(['settings']);
   // "Off" closes both strips and turns the long rest off: one change.
-  expect(await writtenBy(() => press('Off'))).toEqual(['settings', 'options']);
+  expect(await writtenBy(() => pressChoice('Long rest durations', 'Off'))).toEqual(['settings', 'options']);
+  expect(await writtenBy(() => press('Daily goal Off'))).toEqual(['settings']);
+  expect(await writtenBy(() => press('6 work periods'))).toEqual(['settings', 'options']);
   expect(await writtenBy(() => fireEvent.press(screen.getByRole('switch', { name: 'Sound' })))).toEqual([
     'settings',
   ]);

@@ -10,6 +10,7 @@ import { colors, fontFamily, largeBoldText, spacing } from '../ui/theme';
 import { END_ALERTS, type EndAlert } from '../store/preferences';
 import { BackupRows } from './BackupRows';
 import { contactUrl, readBuildSettings, storeListingUrl } from './buildSettings';
+import { HistoryExportRow } from './HistoryExportRow';
 import { useSettingsRecords } from './useSettingsRecords';
 
 export type SettingsScreenProps = ScreenProps<'SettingsScreen'>;
@@ -27,8 +28,11 @@ export const durationChoices = Array.from({ length: 24 }, (_, index) => (index +
 export const longRestChoices = [10, 15, 20, 25, 30];
 export const longRestEveryChoices = [2, 3, 4, 5, 6];
 
+// A day's goal in finished work periods, 1 to 16.
+export const dailyGoalChoices = Array.from({ length: 16 }, (_, index) => index + 1);
+
 // The rows that open into a strip of their choices.
-type ChoiceRowName = 'work' | 'rest' | 'longRest' | 'longRestEvery' | 'endAlert';
+type ChoiceRowName = 'work' | 'rest' | 'longRest' | 'longRestEvery' | 'dailyGoal' | 'endAlert';
 
 type DurationRow = Omit<ChoiceRowProps, 'isOpen' | 'open'> & { row: ChoiceRowName };
 
@@ -37,6 +41,8 @@ const NO_OPEN_ROWS: ReadonlySet<ChoiceRowName> = new Set();
 const minutesText = (minutes: number) => `${minutes} min`;
 const longRestText = (minutes: number | null) => (minutes === null ? 'Off' : minutesText(minutes));
 const everyText = (count: number) => `${count} work periods`;
+const goalText = (count: number | null) =>
+  count === null ? 'Off' : `${count} work period${count === 1 ? '' : 's'}`;
 
 // Whether the mail app or the store opened is not checked, and a failure is not reported.
 const openLink = (url: string) => {
@@ -48,7 +54,7 @@ export function SettingsScreen(_props: SettingsScreenProps) {
   const [openRows, setOpenRows] = useState(NO_OPEN_ROWS);
   // Opening and closing a row is a change of the screen's state, which is written like a choice.
   const { choices, choose, readAgain } = useSettingsRecords(openRows);
-  const { sound, workTime, restTime, longRestTime, longRestEvery, keepScreenOn } = choices;
+  const { sound, workTime, restTime, longRestTime, longRestEvery, keepScreenOn, dailyGoal } = choices;
   const { autoStartRests, autoStartWork, endAlert } = choices;
 
   // A row that is open already, or closed already, leaves the value as it is.
@@ -86,6 +92,11 @@ export function SettingsScreen(_props: SettingsScreenProps) {
   const chooseEndAlert = (alert: EndAlert) => {
     choose({ endAlert: alert });
     closeRows('endAlert');
+  };
+
+  const chooseDailyGoal = (count: number | null) => {
+    choose({ dailyGoal: count });
+    closeRows('dailyGoal');
   };
 
   const minuteChoices = (minuteValues: readonly number[], chooseMinutes: (minutes: number) => void) =>
@@ -130,6 +141,17 @@ export function SettingsScreen(_props: SettingsScreenProps) {
       })),
     });
   }
+  // Last of the rows that open into a strip: the goal is counted in work periods, as the long rest is.
+  durationRows.push({
+    row: 'dailyGoal',
+    label: 'Daily goal',
+    stripLabel: 'Daily goal choices',
+    value: goalText(dailyGoal),
+    choices: [null, ...dailyGoalChoices].map((count) => ({
+      text: goalText(count),
+      choose: () => chooseDailyGoal(count),
+    })),
+  });
 
   const contactHandler = () => openLink(contactUrl(readBuildSettings()));
   const rateHandler = () => openLink(storeListingUrl(readBuildSettings()));
@@ -174,6 +196,7 @@ export function SettingsScreen(_props: SettingsScreenProps) {
         <Text style={rowStyles.label}>Rate us</Text>
       </Pressable>
       <BackupRows rowStyle={rowStyles.row} onImported={readAgain} />
+      <HistoryExportRow />
     </ScrollView>
   );
 }

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { openSettings, press, settle } from '../testing/renderApp';
+import { openSettings, press, pressChoice, settle } from '../testing/renderApp';
 import { readStoredOptions, readStoredSettings, storedOptions, storedSettings } from '../testing/settings';
 
 const choicesIn = (strip: string) =>
@@ -56,7 +56,7 @@ test('the long rest opens into its choices, and "Long rest every" shows while it
 
   press('Long rest 15 min');
   await settle();
-  press('Off');
+  pressChoice('Long rest durations', 'Off');
   await settle();
   expect(screen.getByRole('button', { name: 'Long rest Off' })).toBeTruthy();
   expect(screen.queryByText('Long rest every ')).toBeNull();

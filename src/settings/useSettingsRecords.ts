@@ -59,7 +59,8 @@ export function useSettingsRecords(screenState: unknown) {
   // Each effect hears of the members it writes only, so reading back the values already shown
   // writes nothing.
   const { sound, workTime, restTime, ...options } = choices;
-  const { longRestTime, longRestEvery, keepScreenOn, autoStartRests, autoStartWork, endAlert } = options;
+  const { longRestTime, longRestEvery, keepScreenOn, autoStartRests, autoStartWork, endAlert, dailyGoal } =
+    options;
 
   useEffect(() => {
     if (!isRead) return;
@@ -78,6 +79,7 @@ export function useSettingsRecords(screenState: unknown) {
     autoStartRests,
     autoStartWork,
     endAlert,
+    dailyGoal,
     screenState,
   ]);
 
@@ -91,9 +93,10 @@ export function useSettingsRecords(screenState: unknown) {
         autoStartRests,
         autoStartWork,
         endAlert,
+        dailyGoal,
       }).catch(showError);
     setOptions();
-  }, [isRead, longRestTime, longRestEvery, keepScreenOn, autoStartRests, autoStartWork, endAlert]);
+  }, [isRead, longRestTime, longRestEvery, keepScreenOn, autoStartRests, autoStartWork, endAlert, dailyGoal]);
 
   return { choices, choose, readAgain };
 }

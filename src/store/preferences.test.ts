@@ -129,23 +129,28 @@ test('a failed write rejects with the store’s error', async () => {
 });
 
 const options = (members: object) =>
-  JSON.stringify({ longRestTime: 15, longRestEvery: 4, keepScreenOn: true, ...members });
+  JSON.stringify({ longRestTime: 15, longRestEvery: 4, keepScreenOn: true, dailyGoal: 8, ...members });
 
 test.each<[string, string | null, unknown]>([
   ['nothing stored', null, DEFAULT_OPTIONS],
   [
-    'a whole record of an earlier build, without the later members',
-    '{"longRestTime":20,"longRestEvery":3,"keepScreenOn":true}',
-    { ...DEFAULT_OPTIONS, longRestTime: 20, longRestEvery: 3, keepScreenOn: true },
+    'a whole record',
+    '{"longRestTime":20,"longRestEvery":3,"keepScreenOn":true,"dailyGoal":8}',
+    { ...DEFAULT_OPTIONS, longRestTime: 20, longRestEvery: 3, keepScreenOn: true, dailyGoal: 8 },
   ],
   [
     'the long rest off',
     options({ longRestTime: null }),
-    { ...DEFAULT_OPTIONS, longRestTime: null, longRestEvery: 4, keepScreenOn: true },
+    { ...DEFAULT_OPTIONS, longRestTime: null, longRestEvery: 4, keepScreenOn: true, dailyGoal: 8 },
+  ],
+  [
+    'a record of an earlier build, without the later members',
+    '{"longRestTime":20,"longRestEvery":3,"keepScreenOn":true}',
+    { ...DEFAULT_OPTIONS, longRestTime: 20, longRestEvery: 3, keepScreenOn: true },
   ],
   [
     'every choice made',
-    options({ autoStartRests: true, autoStartWork: true, endAlert: 'Vibration only' }),
+    options({ autoStartRests: true, autoStartWork: true, endAlert: 'Vibration only', dailyGoal: 8 }),
     {
       longRestTime: 15,
       longRestEvery: 4,
@@ -153,10 +158,30 @@ test.each<[string, string | null, unknown]>([
       autoStartRests: true,
       autoStartWork: true,
       endAlert: 'Vibration only',
+      dailyGoal: 8,
     },
   ],
-  ['an auto-start as text', options({ autoStartWork: 'yes' }), DEFAULT_OPTIONS],
-  ['an end alert of no kind', options({ endAlert: 'Siren' }), DEFAULT_OPTIONS],
+  // A later member out of range takes its default; the record's other members are kept.
+  [
+    'an auto-start as text',
+    options({ autoStartWork: 'yes' }),
+    { ...DEFAULT_OPTIONS, longRestTime: 15, longRestEvery: 4, keepScreenOn: true, dailyGoal: 8 },
+  ],
+  [
+    'an end alert of no kind',
+    options({ endAlert: 'Siren' }),
+    { ...DEFAULT_OPTIONS, longRestTime: 15, longRestEvery: 4, keepScreenOn: true, dailyGoal: 8 },
+  ],
+  ...[null, 0, 17, 2.5, '8'].map((dailyGoal): [string, string, unknown] => [
+    `a goal of ${JSON.stringify(dailyGoal)}, read as Off`,
+    options({ dailyGoal }),
+    { ...DEFAULT_OPTIONS, longRestTime: 15, longRestEvery: 4, keepScreenOn: true },
+  ]),
+  ...[1, 16].map((dailyGoal): [string, string, unknown] => [
+    `a goal of ${dailyGoal}`,
+    options({ dailyGoal }),
+    { ...DEFAULT_OPTIONS, longRestTime: 15, longRestEvery: 4, keepScreenOn: true, dailyGoal },
+  ]),
   ['text that is not JSON', '{"longRestTime":1', DEFAULT_OPTIONS],
   ['a member missing', '{"longRestTime":15,"longRestEvery":4}', DEFAULT_OPTIONS],
   ['a length as text', options({ longRestTime: '15' }), DEFAULT_OPTIONS],
@@ -178,11 +203,18 @@ test('an options record the store cannot read gives the defaults', async () => {
 test.each([
   [
     DEFAULT_OPTIONS,
-    '{"longRestTime":null,"longRestEvery":4,"keepScreenOn":false,"autoStartRests":false,"autoStartWork":false,"endAlert":"Bell"}',
+    '{"longRestTime":null,"longRestEvery":4,"keepScreenOn":false,"autoStartRests":false,"autoStartWork":false,"endAlert":"Bell","dailyGoal":null}',
   ],
   [
-    { ...DEFAULT_OPTIONS, keepScreenOn: true, longRestEvery: 2, longRestTime: 30, autoStartWork: true },
-    '{"longRestTime":30,"longRestEvery":2,"keepScreenOn":true,"autoStartRests":false,"autoStartWork":true,"endAlert":"Bell"}',
+    {
+      ...DEFAULT_OPTIONS,
+      keepScreenOn: true,
+      longRestEvery: 2,
+      longRestTime: 30,
+      autoStartWork: true,
+      dailyGoal: 6,
+    },
+    '{"longRestTime":30,"longRestEvery":2,"keepScreenOn":true,"autoStartRests":false,"autoStartWork":true,"endAlert":"Bell","dailyGoal":6}',
   ],
 ])('options %o are stored as exactly this text, beside the settings', async (record, text) => {
   await writeSettings(DEFAULT_SETTINGS);

@@ -7,8 +7,9 @@ export const END_ALERTS = ['Bell', 'Bell and vibration', 'Vibration only'] as co
 export type EndAlert = (typeof END_ALERTS)[number];
 
 // The timer's further choices, kept apart from "settings", whose members stored files rely on.
-// `longRestTime` is null while the long rest is off. A period that ends starts the next by itself
-// where `autoStartRests` (after work) or `autoStartWork` (after a rest) says so.
+// `longRestTime` is null while the long rest is off, `dailyGoal` (work periods a day) while there is
+// no goal. A period that ends starts the next by itself where `autoStartRests` (after work) or
+// `autoStartWork` (after a rest) says so.
 export type OptionsRecord = {
   longRestTime: number | null;
   longRestEvery: number;
@@ -16,6 +17,7 @@ export type OptionsRecord = {
   autoStartRests: boolean;
   autoStartWork: boolean;
   endAlert: EndAlert;
+  dailyGoal: number | null;
 };
 
 // What a reader gets: nothing stored yet, the stored record, or why it cannot be used.
@@ -47,6 +49,7 @@ export const DEFAULT_OPTIONS: Readonly<OptionsRecord> = Object.freeze({
   autoStartRests: false,
   autoStartWork: false,
   endAlert: 'Bell',
+  dailyGoal: null,
 });
 
 const MIN_MINUTES = 1;
@@ -61,6 +64,10 @@ const isMinutes = (value: unknown): value is number =>
 // How many work periods a long rest may follow: one at the least, a dozen at the most.
 const isEvery = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= 12;
+
+// A day's goal: one work period at the least, sixteen at the most.
+const isDailyGoal = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= 16;
 
 const toError = (reason: unknown) => (reason instanceof Error ? reason : new Error(String(reason)));
 
@@ -91,36 +98,32 @@ export const pickSettings = (value: unknown): SettingsRecord | undefined =>
     ? { sound: value.sound, workTime: value.workTime, restTime: value.restTime, language: value.language }
     : undefined;
 
-// A member that a record of an earlier build does not hold yet takes its default.
-function later<T>(value: unknown, isValid: (value: unknown) => value is T, fallback: T) {
-  if (value === undefined) return { value: fallback };
-  return isValid(value) ? { value } : undefined;
-}
+// A member that a record of an earlier build does not hold yet, or holds out of range, takes its
+// default; the record's other members are kept.
+const later = <T, F extends T | null>(
+  value: unknown,
+  isValid: (value: unknown) => value is T,
+  fallback: F,
+) => (isValid(value) ? value : fallback);
 
 const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
 const isEndAlert = (value: unknown): value is EndAlert => END_ALERTS.some((alert) => alert === value);
 
-function pickOptions(value: unknown): OptionsRecord | undefined {
-  if (
-    !isObject(value) ||
-    !(value.longRestTime === null || isMinutes(value.longRestTime)) ||
-    !isEvery(value.longRestEvery) ||
-    typeof value.keepScreenOn !== 'boolean'
-  )
-    return undefined;
-  const autoStartRests = later(value.autoStartRests, isBoolean, DEFAULT_OPTIONS.autoStartRests);
-  const autoStartWork = later(value.autoStartWork, isBoolean, DEFAULT_OPTIONS.autoStartWork);
-  const endAlert = later(value.endAlert, isEndAlert, DEFAULT_OPTIONS.endAlert);
-  if (!autoStartRests || !autoStartWork || !endAlert) return undefined;
-  return {
-    longRestTime: value.longRestTime,
-    longRestEvery: value.longRestEvery,
-    keepScreenOn: value.keepScreenOn,
-    autoStartRests: autoStartRests.value,
-    autoStartWork: autoStartWork.value,
-    endAlert: endAlert.value,
-  };
-}
+const pickOptions = (value: unknown): OptionsRecord | undefined =>
+  isObject(value) &&
+  (value.longRestTime === null || isMinutes(value.longRestTime)) &&
+  isEvery(value.longRestEvery) &&
+  typeof value.keepScreenOn === 'boolean'
+    ? {
+        longRestTime: value.longRestTime,
+        longRestEvery: value.longRestEvery,
+        keepScreenOn: value.keepScreenOn,
+        autoStartRests: later(value.autoStartRests, isBoolean, DEFAULT_OPTIONS.autoStartRests),
+        autoStartWork: later(value.autoStartWork, isBoolean, DEFAULT_OPTIONS.autoStartWork),
+        endAlert: later(value.endAlert, isEndAlert, DEFAULT_OPTIONS.endAlert),
+        dailyGoal: later(value.dailyGoal, isDailyGoal, DEFAULT_OPTIONS.dailyGoal),
+      }
+    : undefined;
 
 // A record of any well-formed shape is kept, also one this build's catalogue does not hold.
 export const pickSound = (value: unknown): SoundRecord | undefined =>
@@ -183,6 +186,7 @@ export const writeOptions = (record: OptionsRecord): Promise<void> =>
       autoStartRests: record.autoStartRests,
       autoStartWork: record.autoStartWork,
       endAlert: record.endAlert,
+      dailyGoal: record.dailyGoal,
     }),
   );
 

@@ -1,4 +1,5 @@
 import { read, write, type Statements } from './database';
+import { NAME_COLUMNS, nameOf, type NameColumns } from './names';
 
 // A work period that ran to its end: the list it was for, when it ended on the wall clock, and the
 // minutes it was set to last (null for a period kept before lengths were).
@@ -69,5 +70,20 @@ export function queryWorkPeriodCounts(day: Day): Promise<Map<number, number>> {
       [day.from, day.until],
     );
     return new Map(rows.map((row) => [row.taskListId, row.count]));
+  });
+}
+
+// A finished work period with the name of its list, for the history's spreadsheet.
+export type ListedWorkPeriod = { endedAt: number; minutes: number | null; listName: string };
+
+// Every finished work period, oldest first. A period goes with its list, so each has one.
+export function queryListedWorkPeriods(): Promise<ListedWorkPeriod[]> {
+  return read(async (statements) => {
+    const rows = await statements.all<NameColumns & { endedAt: number; minutes: number | null }>(
+      `SELECT p."endedAt", p."minutes", ${NAME_COLUMNS('l')} FROM "WorkPeriod" AS p ` +
+        'JOIN "TaskList" AS l ON l."id" = p."taskListId" ORDER BY p."endedAt", p."seq"',
+      [],
+    );
+    return rows.map((row) => ({ endedAt: row.endedAt, minutes: row.minutes, listName: nameOf(row) }));
   });
 }

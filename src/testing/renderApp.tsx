@@ -62,6 +62,10 @@ export async function renderTimer(list: TaskList = { id: 1, name: 'Writing' }) {
 
 export const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
+// A choice of an open strip of the settings, where a row's value may show the same words ("Off").
+export const pressChoice = (strip: string, name: string) =>
+  fireEvent.press(within(screen.getByLabelText(strip)).getByRole('button', { name }));
+
 // Opens the settings from the timer screen of a list stored beforehand.
 export async function openSettings(list?: TaskList) {
   await renderTimer(list);
@@ -72,9 +76,9 @@ export async function openSettings(list?: TaskList) {
 // The time the timer screen shows, as "m:ss".
 export const shownClock = () => screen.getByRole('timer').props.children as string;
 
-// The timer screen's count of the work periods finished today, as "n today".
+// The timer screen's count of the work periods finished today, as "n today" or "n of goal today".
 export const todayCount = () =>
-  within(screen.getByLabelText(/^Work periods finished today: \d+$/)).getByText(/ today$/).props.children;
+  within(screen.getByLabelText(/^Work periods finished today: \d+/)).getByText(/ today$/).props.children;
 
 export const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 

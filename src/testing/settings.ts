@@ -22,6 +22,7 @@ const DEFAULT_OPTIONS = {
   autoStartRests: false,
   autoStartWork: false,
   endAlert: 'Bell',
+  dailyGoal: null,
 };
 
 type OptionChanges = Partial<Record<keyof typeof DEFAULT_OPTIONS, unknown>>;

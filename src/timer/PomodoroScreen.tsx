@@ -24,6 +24,8 @@ export function PomodoroScreen({ navigation, route }: PomodoroScreenProps) {
   const item = readItem(route.params);
   const [sound, getSettings] = useStoredSound('alert');
   const counterRecords = useCounterRecords();
+  const [records] = counterRecords;
+  const dailyGoal = records.status === 'read' ? records.value.options.dailyGoal : undefined;
   const { width } = useWindowDimensions();
 
   // The list just opened: the keyboard and the screen reader go on from its name, not from the
@@ -44,14 +46,14 @@ export function PomodoroScreen({ navigation, route }: PomodoroScreenProps) {
         </View>
         {/* Shown once its sound and its records are read, so its title, clock and button are never
             the defaults'; until then its place is kept, empty. */}
-        {sound && counterRecords[0].status !== 'unread' ? (
+        {sound && records.status !== 'unread' ? (
           <CounterRecordsContext value={counterRecords}>
             <Counter navigation={navigation} sound={sound} listName={item.name} taskListId={item.id} />
           </CounterRecordsContext>
         ) : (
           <View style={styles.counterPlace} />
         )}
-        <WorkPeriodsToday taskListId={item.id} />
+        <WorkPeriodsToday taskListId={item.id} dailyGoal={dailyGoal} />
         <Checklist taskList={item} />
       </View>
       <LibraryScreen updateHandler={getSettings} />

@@ -2,15 +2,18 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useWorkPeriodsToday } from '../storeHooks/useWorkPeriodsToday';
 import { colors, fontFamily, fontSizes, spacing } from '../ui/theme';
+import { todayCountLabel, todayCountText } from './todayCount';
 
-export type WorkPeriodsTodayProps = { taskListId: number };
+// `dailyGoal` is null without a goal, and undefined until the options are read.
+export type WorkPeriodsTodayProps = { taskListId: number; dailyGoal: number | null | undefined };
 
 // Today's finished work periods of the list, under the timer. It renders on its own, so a change
-// of the count leaves the rest of the timer screen as it is. Until the count is read (or when it
-// cannot be) the line is there, as high as ever, with nothing on it: no number it does not know.
-export function WorkPeriodsToday({ taskListId }: WorkPeriodsTodayProps) {
+// of the count leaves the rest of the timer screen as it is. Until the count and the goal are read
+// (or when the count cannot be) the line is there, as high as ever, with nothing on it: no number
+// it does not know.
+export function WorkPeriodsToday({ taskListId, dailyGoal }: WorkPeriodsTodayProps) {
   const counts = useWorkPeriodsToday();
-  if (counts.status !== 'read') {
+  if (counts.status !== 'read' || dailyGoal === undefined) {
     return (
       <View style={styles.box}>
         <Text aria-hidden style={styles.count}>
@@ -21,13 +24,8 @@ export function WorkPeriodsToday({ taskListId }: WorkPeriodsTodayProps) {
   }
   const count = counts.value.get(taskListId) ?? 0;
   return (
-    <View
-      role="status"
-      aria-label={`Work periods finished today: ${count}`}
-      aria-live="polite"
-      style={styles.box}
-    >
-      <Text style={styles.count}>{`${count} today`}</Text>
+    <View role="status" aria-label={todayCountLabel(count, dailyGoal)} aria-live="polite" style={styles.box}>
+      <Text style={styles.count}>{todayCountText(count, dailyGoal)}</Text>
     </View>
   );
 }

@@ -32,6 +32,8 @@ export const colors = {
   valueText: '#616161',
   choiceBorder: '#E0E0E0',
   pressedChoice: '#F2F2F2',
+  // History: the daily goal's line across the bars, dark against the white and the accent alike.
+  goalLine: '#37474F',
   // Small print over the wallpaper, and the shadow that keeps a line readable on a bright one.
   softWhite: 'rgba(255,255,255,0.9)',
   textShadow: 'rgba(0,0,0,0.45)',

@@ -4,6 +4,7 @@ import { shareAsync } from 'expo-sharing';
 
 import type * as DocumentPickerMock from '../../../__mocks__/expo-document-picker';
 import type * as FileSystemMock from '../../../__mocks__/expo-file-system';
+import { HISTORY_CSV_FILE } from './fileTypes';
 import { pickBackupFile, saveBackupFile } from './index';
 
 // The libraries' stand-ins (the root __mocks__), the very instances the adapter calls.
@@ -27,6 +28,19 @@ test('an export is written to the cache as UTF-8 and offered to the share sheet 
     mimeType: 'application/json',
     dialogTitle: 'Export backup',
     UTI: 'public.json',
+  });
+});
+
+test('the history is written the same way and offered as CSV', async () => {
+  const text = '\ufeffdate,start,end,minutes,list\r\n2027-03-03,09:00,09:25,25,"a,b"\r\n';
+  await saveBackupFile('vantle-history-2027-03-03.csv', text, HISTORY_CSV_FILE);
+  const uri = `${CACHE}/vantle-history-2027-03-03.csv`;
+  expect(files.get(uri)?.subarray(0, 3)).toStrictEqual(Buffer.from([0xef, 0xbb, 0xbf]));
+  expect(files.get(uri)).toStrictEqual(Buffer.from(text, 'utf8'));
+  expect(shareAsync).toHaveBeenCalledWith(uri, {
+    mimeType: 'text/csv',
+    dialogTitle: 'Export history (CSV)',
+    UTI: 'public.comma-separated-values-text',
   });
 });
 

@@ -2,16 +2,15 @@ import { getDocumentAsync } from 'expo-document-picker';
 import { File, Paths } from 'expo-file-system';
 import { shareAsync } from 'expo-sharing';
 
+import { BACKUP_FILE } from './fileTypes';
 import type { PickBackupFile, SaveBackupFile } from './types';
-
-const JSON_TYPE = 'application/json';
 
 // The file is written in the app's cache, which the share sheet may read from, and replaced by the
 // next export of the same day.
-export const saveBackupFile: SaveBackupFile = async (fileName, text) => {
+export const saveBackupFile: SaveBackupFile = async (fileName, text, type = BACKUP_FILE) => {
   const file = new File(Paths.cache, fileName);
   file.write(text);
-  await shareAsync(file.uri, { mimeType: JSON_TYPE, dialogTitle: 'Export backup', UTI: 'public.json' });
+  await shareAsync(file.uri, { mimeType: type.mimeType, dialogTitle: type.dialogTitle, UTI: type.uti });
 };
 
 // Any kind of file may be chosen: the places a backup gets saved to do not all say it is JSON, and

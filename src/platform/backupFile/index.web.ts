@@ -1,8 +1,9 @@
+import { BACKUP_FILE } from './fileTypes';
 import type { PickBackupFile, PickedFile, SaveBackupFile } from './types';
 
 // A download of the text, under the given name.
-export const saveBackupFile: SaveBackupFile = async (fileName, text) => {
-  const url = URL.createObjectURL(new Blob([text], { type: 'application/json' }));
+export const saveBackupFile: SaveBackupFile = async (fileName, text, type = BACKUP_FILE) => {
+  const url = URL.createObjectURL(new Blob([text], { type: type.mimeType }));
   const link = document.createElement('a');
   link.href = url;
   link.download = fileName;

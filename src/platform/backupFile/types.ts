@@ -1,8 +1,13 @@
 // A file the user chose: its size in bytes where the system tells it, and its text, read on demand.
 export type PickedFile = { size: number | undefined; readText: () => Promise<string> };
 
-// Hands a backup to the user: the browser downloads it, the phone offers it through its share sheet.
-export type SaveBackupFile = (fileName: string, text: string) => Promise<void>;
+// What kind of file is handed over: its media type, and for the phone's share sheet its title and
+// the type's name on Apple's systems, which the sheet asks for too.
+export type SavedFileType = { mimeType: string; dialogTitle: string; uti: string };
+
+// Hands a file to the user, a backup unless `type` says otherwise: the browser downloads it, the
+// phone offers it through its share sheet.
+export type SaveBackupFile = (fileName: string, text: string, type?: SavedFileType) => Promise<void>;
 
 // Lets the user choose a backup file; resolves with nothing when they cancel.
 export type PickBackupFile = () => Promise<PickedFile | undefined>;
