@@ -4,7 +4,8 @@
 // the notifications, the wake-up, the lit screen and the exact alarm that ends a period, the
 // foreground service that keeps a running period counting in the background, the bell, the
 // notification icon at every density, the native clock that counts deep sleep, the modules that
-// write, share and pick a backup file and the one that keeps the screen on, and that the release
+// write, share and pick a backup file, the one that keeps the screen on and the one that keeps the
+// app light on a phone set to dark, and that the release
 // build declares no service nothing starts and no overlay permission.
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
@@ -127,6 +128,22 @@ try {
       `the module by which ${what} is linked`,
     );
   }
+  // The app is light on a phone set to dark: expo-system-ui turns the phone's night mode off for the
+  // app's window as it is created (the system's alerts follow), and the window behind the app is white.
+  assert.ok(
+    linkedModules.some((m) => m.classifier === 'expo.modules.systemui.SystemUIModule'),
+    'the module that keeps the app light is linked into the build',
+  );
+  const values = join(app, 'res', 'values');
+  assert.match(
+    readFileSync(join(values, 'strings.xml'), 'utf8'),
+    /name="expo_system_ui_user_interface_style" translatable="false">light</,
+  );
+  assert.match(
+    readFileSync(join(values, 'styles.xml'), 'utf8'),
+    /<style name="AppTheme"[^>]*>[\s\S]*?<item name="android:windowBackground">@color\/activityBackground<\/item>/,
+  );
+  assert.match(readFileSync(join(values, 'colors.xml'), 'utf8'), /name="activityBackground">#FFFFFF</);
   assert.match(manifest, /android:screenOrientation="portrait"/);
   assert.ok(
     readdirSync(join(app, 'res', 'raw')).includes('deskbell.m4a'),
@@ -161,7 +178,7 @@ try {
   const gradle = readFileSync(join(scratch, 'android', 'settings.gradle'), 'utf8');
   assert.match(gradle, /expo-autolinking-settings/, 'the project comes from an Expo bare template');
   console.log(
-    'Android project: template, entry, label, permissions, exact alarm, lit screen, release manifest, bell, notification icon, period service, clock, keep-awake, full-screen settings and backup modules check out.',
+    'Android project: template, entry, label, permissions, exact alarm, lit screen, release manifest, bell, notification icon, period service, clock, keep-awake, light theme, full-screen settings and backup modules check out.',
   );
 } finally {
   rmSync(scratch, { recursive: true, force: true });
