@@ -5,6 +5,7 @@ import { BackButton, queryTaskLists, queryWorkPeriods } from '../index';
 import type { ScreenOptions, ScreenProps } from '../shell/routes';
 import { useStoreRead } from '../storeHooks/useStoreRead';
 import { colors, fontFamily, fontSizes, largeBoldText, spacing, touchTarget } from '../ui/theme';
+import { usePagePadding } from '../ui/usePagePadding';
 import { HistoryChart } from './HistoryChart';
 import {
   buildHistory,
@@ -55,6 +56,7 @@ function readHistory() {
 export function HistoryScreen(_props: HistoryScreenProps) {
   const [range, setRange] = useState<HistoryRange>('days');
   const [selected, setSelected] = useState<number>();
+  const safePadding = usePagePadding();
   // Until the periods are read, or when they cannot be, the screen shows the range alone.
   const [stored] = useStoreRead(readHistory);
   const history = useMemo(
@@ -74,7 +76,7 @@ export function HistoryScreen(_props: HistoryScreenProps) {
   const bar = selected === undefined ? undefined : history?.bars[selected];
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.screen} contentContainerStyle={[styles.content, safePadding]}>
       <View role="radiogroup" aria-label="Range" style={styles.toggle}>
         {RANGES.map((entry) => {
           const isOn = entry.range === range;
@@ -138,7 +140,7 @@ function ListLine({ list }: { list: ListTally }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  content: { paddingHorizontal: spacing.xl, paddingTop: spacing.lg, paddingBottom: 32 },
+  content: { paddingTop: spacing.lg },
   toggle: {
     flexDirection: 'row',
     alignSelf: 'center',

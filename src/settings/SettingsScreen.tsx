@@ -5,6 +5,7 @@ import { BackButton } from '../index';
 import type { ScreenOptions, ScreenProps } from '../shell/routes';
 import { ChoiceRow, type ChoiceRowProps } from '../ui/ChoiceRow';
 import { rowStyles } from '../ui/rowStyles';
+import { usePagePadding } from '../ui/usePagePadding';
 import { SwitchRow } from '../ui/SwitchRow';
 import { colors, fontFamily, largeBoldText, spacing } from '../ui/theme';
 import { BackupRows } from './BackupRows';
@@ -48,6 +49,7 @@ export function SettingsScreen(_props: SettingsScreenProps) {
   // Opening and closing a row is a change of the screen's state, which is written like a choice.
   const { choices, choose, readAgain } = useSettingsRecords(openRows);
   const { sound, workTime, restTime, longRestTime, longRestEvery, keepScreenOn } = choices;
+  const safePadding = usePagePadding();
 
   // A row that is open already, or closed already, leaves the value as it is.
   const openRow = (row: ChoiceRowName) =>
@@ -128,7 +130,7 @@ export function SettingsScreen(_props: SettingsScreenProps) {
   const rateHandler = () => openLink(storeListingUrl(readBuildSettings()));
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.screen} contentContainerStyle={[styles.content, safePadding]}>
       <Text style={styles.heading}>Duration</Text>
       <View style={styles.rule} />
       {durationRows.map(({ row, ...shown }) => (
@@ -155,7 +157,7 @@ export function SettingsScreen(_props: SettingsScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  content: { paddingHorizontal: spacing.xl, paddingTop: spacing.lg, paddingBottom: 32 },
+  content: { paddingTop: spacing.lg },
   // Grey is weak on white: the headings are large and bold.
   heading: { fontFamily, ...largeBoldText, color: colors.grey },
   nextHeading: { marginTop: 28 },
