@@ -15,12 +15,25 @@ export const saveBackupFile: SaveBackupFile = async (fileName, text) => {
 };
 
 // Any kind of file may be chosen: the places a backup gets saved to do not all say it is JSON, and
-// the import checks what it reads. The picker copies the file into the cache, where it is read as
-// UTF-8 text.
+// the import checks what it reads. The file is read where it lies, through the address the picker
+// hands over, never copied: its size, from the system or else from the open file, is known before
+// any of it is read, so one that is too large is refused unread and takes no room.
 export const pickBackupFile: PickBackupFile = async () => {
-  const result = await getDocumentAsync({ type: '*/*', copyToCacheDirectory: true, base64: false });
+  const result = await getDocumentAsync({ type: '*/*', copyToCacheDirectory: false, base64: false });
   const asset = result.canceled ? undefined : result.assets[0];
   if (!asset) return undefined;
   const file = new File(asset.uri);
-  return { size: asset.size ?? file.size ?? undefined, readText: () => file.text() };
+  return { size: knownSize(asset.size) ?? sizeOfOpened(file), readText: () => file.text() };
 };
+
+// A document whose provider keeps no size says 0 or nothing.
+const knownSize = (bytes: number | null | undefined) => (bytes ? bytes : undefined);
+
+function sizeOfOpened(file: File) {
+  const handle = file.open();
+  try {
+    return knownSize(handle.size);
+  } finally {
+    handle.close();
+  }
+}
