@@ -13,8 +13,33 @@ type Part = string | { uri: string };
 
 const uriOf = (part: Part) => (typeof part === 'string' ? part : part.uri);
 
+// What the system's folder picker answers next: the folder the user picks, or a cancel.
+let nextFolder: string | undefined;
+
 export class Directory {
   constructor(readonly uri: string) {}
+
+  static pickDirectoryAsync = jest.fn(async () => {
+    if (nextFolder === undefined) {
+      throw Object.assign(new Error('The file picker was cancelled by the user'), {
+        code: 'ERR_PICKER_CANCELLED',
+      });
+    }
+    return new Directory(nextFolder);
+  });
+
+  // A new file in the folder; the folder's provider names it beside one of the same name.
+  createFile(name: string, _mimeType: string | null) {
+    const [, stem, extension] = /^(.*?)(\.[^.]*)?$/.exec(name)!;
+    let uri = `${this.uri}/${name}`;
+    for (let copy = 1; files.has(uri); copy += 1) uri = `${this.uri}/${stem} (${copy})${extension ?? ''}`;
+    files.set(uri, Buffer.alloc(0));
+    return new File(uri);
+  }
+}
+
+export function __pickFolderNext(folder: string | undefined) {
+  nextFolder = folder;
 }
 
 export class File {
@@ -28,6 +53,11 @@ export class File {
 
   get exists() {
     return files.has(this.uri);
+  }
+
+  // The address another app may be let read the file by (the phone's file provider).
+  get contentUri() {
+    return this.uri.replace(CACHE, 'content://com.vantle.pomodoro.FileSystemFileProvider/cached_expo_files/');
   }
 
   get size(): number | null {
@@ -51,7 +81,9 @@ export class File {
   }
 }
 
-export const Paths = { cache: new Directory('file:///data/user/0/vantle/cache/') };
+const CACHE = 'file:///data/user/0/vantle/cache/';
+
+export const Paths = { cache: new Directory(CACHE) };
 
 // What a test reads and puts in place of what the user's system holds.
 export const __files = files;

@@ -116,11 +116,13 @@ try {
     linkedModules.some((m) => m.classifier === 'expo.modules.phonesettings.PhoneSettingsModule'),
     "the module that opens the phone's page for full-screen alerts is linked into the build",
   );
-  // A backup leaves through the share sheet from a file in the app's cache, and comes back through
-  // the system's document picker; none of them asks for a permission.
+  // A backup leaves through the share sheet from a file in the app's cache (the app's own sheet once
+  // the library's has stuck), or into a folder the user picks, and comes back through the system's
+  // document picker; none of them asks for a permission.
   for (const [module, what] of [
     ['expo.modules.filesystem.FileSystemModule', 'the backup file is written'],
     ['expo.modules.sharing.SharingModule', 'the backup is shared'],
+    ['expo.modules.sharesheet.ShareSheetModule', "the backup is shared through the app's own sheet"],
     ['expo.modules.documentpicker.DocumentPickerModule', 'a backup is picked'],
   ]) {
     assert.ok(

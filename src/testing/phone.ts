@@ -87,5 +87,8 @@ export const fakeKeepAwake = {
   },
 };
 
+// The app's own share sheet, which answers as soon as it is open.
+export const fakeShareSheet = { shareFile: jest.fn() };
+
 // The app's own module that opens the phone's page for full-screen alerts.
 export const fakePhoneSettings = { openFullScreenSettings: jest.fn() };

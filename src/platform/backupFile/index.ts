@@ -1,17 +1,62 @@
+import { requireNativeModule } from 'expo';
 import { getDocumentAsync } from 'expo-document-picker';
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 import { shareAsync } from 'expo-sharing';
+import { AppState } from 'react-native';
 
-import type { PickBackupFile, SaveBackupFile } from './types';
+import type { PickBackupFile, SaveBackupFile, SaveBackupToFolder } from './types';
 
 const JSON_TYPE = 'application/json';
+const SHARE_TITLE = 'Export backup';
+
+// The app's own share sheet, which answers as soon as the sheet is open.
+const shareSheet = requireNativeModule<{
+  shareFile(contentUri: string, mimeType: string, title: string): void;
+}>('ShareSheet');
+
+// expo-sharing answers a share once its sheet has closed, and refuses every other share until then.
+// If the app's window goes while the sheet is open, that answer never comes. A share still
+// unanswered when the user, having been away and back, shares again is such a one: from then on
+// the app's own sheet takes every share.
+let unanswered: { hasLeftApp: boolean } | undefined;
+let isLibrarySheetStuck = false;
+
+async function shareThroughLibrary(uri: string) {
+  const share = { hasLeftApp: false };
+  unanswered = share;
+  const subscription = AppState.addEventListener('change', (state) => {
+    if (state === 'background') share.hasLeftApp = true;
+  });
+  try {
+    await shareAsync(uri, { mimeType: JSON_TYPE, dialogTitle: SHARE_TITLE, UTI: 'public.json' });
+  } finally {
+    subscription.remove();
+    if (unanswered === share) unanswered = undefined;
+  }
+}
 
 // The file is written in the app's cache, which the share sheet may read from, and replaced by the
 // next export of the same day.
 export const saveBackupFile: SaveBackupFile = async (fileName, text) => {
   const file = new File(Paths.cache, fileName);
   file.write(text);
-  await shareAsync(file.uri, { mimeType: JSON_TYPE, dialogTitle: 'Export backup', UTI: 'public.json' });
+  if (unanswered?.hasLeftApp && AppState.currentState === 'active') isLibrarySheetStuck = true;
+  if (isLibrarySheetStuck) shareSheet.shareFile(file.contentUri, JSON_TYPE, SHARE_TITLE);
+  else await shareThroughLibrary(file.uri);
+};
+
+// The system's folder picker (its storage access), which lets the app write a new file in the
+// folder chosen; a file of the same name already there is kept, the new one named beside it.
+export const saveBackupToFolder: SaveBackupToFolder = async (fileName, text) => {
+  let folder: Directory;
+  try {
+    folder = await Directory.pickDirectoryAsync();
+  } catch (error) {
+    if ((error as { code?: unknown }).code === 'ERR_PICKER_CANCELLED') return false;
+    throw error;
+  }
+  folder.createFile(fileName, JSON_TYPE).write(text);
+  return true;
 };
 
 // Any kind of file may be chosen: the places a backup gets saved to do not all say it is JSON, and

@@ -4,5 +4,9 @@ export type PickedFile = { size: number | undefined; readText: () => Promise<str
 // Hands a backup to the user: the browser downloads it, the phone offers it through its share sheet.
 export type SaveBackupFile = (fileName: string, text: string) => Promise<void>;
 
+// Saves a backup into a folder the user picks, where the platform has a folder picker (the phone);
+// resolves with whether it was saved, false when the user closed the picker.
+export type SaveBackupToFolder = ((fileName: string, text: string) => Promise<boolean>) | undefined;
+
 // Lets the user choose a backup file; resolves with nothing when they cancel.
 export type PickBackupFile = () => Promise<PickedFile | undefined>;
