@@ -20,6 +20,7 @@ expoGlobal.expo.modules = {
   BootClock: require('./src/testing/phone').fakeBootClock,
   ExpoKeepAwake: require('./src/testing/phone').fakeKeepAwake,
   PhoneSettings: require('./src/testing/phone').fakePhoneSettings,
+  ShareSheet: require('./src/testing/phone').fakeShareSheet,
 };
 
 // The phone reports the React Native version the app is built with. The preset's stand-in says

@@ -6,6 +6,7 @@ import type { ScreenOptions, ScreenProps } from '../shell/routes';
 import { readOptions } from '../store/preferences';
 import { useStoreRead } from '../storeHooks/useStoreRead';
 import { colors, fontFamily, fontSizes, largeBoldText, spacing, touchTarget } from '../ui/theme';
+import { usePagePadding } from '../ui/usePagePadding';
 import { HistoryChart } from './HistoryChart';
 import {
   buildHistory,
@@ -57,6 +58,7 @@ function readHistory() {
 export function HistoryScreen(_props: HistoryScreenProps) {
   const [range, setRange] = useState<HistoryRange>('days');
   const [selected, setSelected] = useState<number>();
+  const safePadding = usePagePadding();
   // Until the periods are read, or when they cannot be, the screen shows the range alone.
   const [stored] = useStoreRead(readHistory);
   const history = useMemo(
@@ -83,7 +85,7 @@ export function HistoryScreen(_props: HistoryScreenProps) {
   const goalMet = history && goalMetText(range, history);
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.screen} contentContainerStyle={[styles.content, safePadding]}>
       <View role="radiogroup" aria-label="Range" style={styles.toggle}>
         {RANGES.map((entry) => {
           const isOn = entry.range === range;
@@ -160,7 +162,7 @@ function ListLine({ list }: { list: ListTally }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  content: { paddingHorizontal: spacing.xl, paddingTop: spacing.lg, paddingBottom: 32 },
+  content: { paddingTop: spacing.lg },
   toggle: {
     flexDirection: 'row',
     alignSelf: 'center',

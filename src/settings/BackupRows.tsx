@@ -1,13 +1,14 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { pickBackupFile, saveBackupFile } from '../platform/backupFile';
-import { backupFileName, backupText, exportBackup, importBackup, type ImportMode } from '../store/backup';
+import { pickBackupFile } from '../platform/backupFile';
+import { importBackup, type ImportMode } from '../store/backup';
 import { checkBackupSize, parseBackup, type Backup } from '../store/backupFormat';
 import { Dialog } from '../ui/popups';
 import { showError } from '../ui/showError';
 import { colors, fontFamily, fontSizes } from '../ui/theme';
 import { describeBackup } from './backupSummary';
+import { ExportBackupRow } from './ExportBackupRow';
 
 export type BackupRowsProps = {
   rowStyle: StyleProp<ViewStyle>;
@@ -15,17 +16,10 @@ export type BackupRowsProps = {
   onImported: () => void;
 };
 
-// "Export backup" hands every list, task and work period, with the settings and the sound, to the
-// user as one file; "Import backup" reads one back, checks all of it, and asks how to take it in.
+// "Export backup" (ExportBackupRow) and "Import backup", which reads a backup back, checks all of
+// it, and asks how to take it in.
 export function BackupRows({ rowStyle, onImported }: BackupRowsProps) {
   const [pending, setPending] = useState<Backup>();
-
-  const exportHandler = () => {
-    const now = Date.now();
-    exportBackup(now)
-      .then((backup) => saveBackupFile(backupFileName(now), backupText(backup)))
-      .catch(showError);
-  };
 
   // The file chooser opens within the tap itself, as the browser requires.
   const importHandler = () => {
@@ -50,9 +44,7 @@ export function BackupRows({ rowStyle, onImported }: BackupRowsProps) {
 
   return (
     <>
-      <Pressable accessibilityRole="button" onPress={exportHandler} style={rowStyle}>
-        <Text style={styles.label}>Export backup</Text>
-      </Pressable>
+      <ExportBackupRow rowStyle={rowStyle} />
       <Pressable accessibilityRole="button" onPress={importHandler} style={rowStyle}>
         <Text style={styles.label}>Import backup</Text>
       </Pressable>

@@ -5,6 +5,7 @@ import { BackButton } from '../index';
 import type { ScreenOptions, ScreenProps } from '../shell/routes';
 import { ChoiceRow, type ChoiceRowProps } from '../ui/ChoiceRow';
 import { rowStyles } from '../ui/rowStyles';
+import { usePagePadding } from '../ui/usePagePadding';
 import { SwitchRow } from '../ui/SwitchRow';
 import { colors, fontFamily, largeBoldText, spacing } from '../ui/theme';
 import { END_ALERTS, type EndAlert } from '../store/preferences';
@@ -56,6 +57,7 @@ export function SettingsScreen(_props: SettingsScreenProps) {
   const { choices, choose, readAgain } = useSettingsRecords(openRows);
   const { sound, workTime, restTime, longRestTime, longRestEvery, keepScreenOn, dailyGoal } = choices;
   const { autoStartRests, autoStartWork, endAlert } = choices;
+  const safePadding = usePagePadding();
 
   // A row that is open already, or closed already, leaves the value as it is.
   const openRow = (row: ChoiceRowName) =>
@@ -157,7 +159,7 @@ export function SettingsScreen(_props: SettingsScreenProps) {
   const rateHandler = () => openLink(storeListingUrl(readBuildSettings()));
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.screen} contentContainerStyle={[styles.content, safePadding]}>
       <Text style={styles.heading}>Duration</Text>
       <View style={styles.rule} />
       {durationRows.map(({ row, ...shown }) => (
@@ -203,7 +205,7 @@ export function SettingsScreen(_props: SettingsScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  content: { paddingHorizontal: spacing.xl, paddingTop: spacing.lg, paddingBottom: 32 },
+  content: { paddingTop: spacing.lg },
   // Grey is weak on white: the headings are large and bold.
   heading: { fontFamily, ...largeBoldText, color: colors.grey },
   nextHeading: { marginTop: 28 },

@@ -52,9 +52,10 @@ test('"Export backup" shares one file of the day holding the lists, tasks and wo
     await insertNewTask(1, { id: 10, name: 'Outline' });
     await insertWorkPeriod({ taskListId: 1, endedAt: Date.now() - 60_000, minutes: 25 });
   });
-  const pressedAt = Date.now();
-
   press('Export backup');
+  await settle();
+  const pressedAt = Date.now();
+  press('Share');
   await settle();
 
   const uri = 'file:///data/user/0/vantle/cache/vantle-backup-2027-03-04.json';

@@ -1,5 +1,6 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AddNewCheckItem, ChecklistItem, queryTasks } from '../index';
 import type { TaskList, Tasks } from '../store/types';
@@ -23,6 +24,9 @@ export const Checklist = memo(function Checklist({ taskList }: ChecklistProps) {
   useEffect(reloadData, [reloadData]);
 
   const newestFirst = useMemo(() => [...tasks].reverse(), [tasks]);
+  // Room at the bottom for the collapsed library and the navigation bar it stands on.
+  const { bottom } = useSafeAreaInsets();
+  const room = useMemo(() => ({ marginBottom: COLLAPSED_LIBRARY_ROOM + bottom }), [bottom]);
 
   const renderItem: ListRenderItem<Tasks> = useCallback(
     ({ item }) => <ChecklistItem item={item} reload={reloadData} />,
@@ -30,7 +34,7 @@ export const Checklist = memo(function Checklist({ taskList }: ChecklistProps) {
   );
 
   return (
-    <View style={styles.list}>
+    <View style={[styles.list, room]}>
       <AddNewCheckItem taskListID={id} updateHandle={reloadData} />
       <FlatList
         data={newestFirst}
@@ -44,4 +48,6 @@ export const Checklist = memo(function Checklist({ taskList }: ChecklistProps) {
   );
 });
 
-const styles = StyleSheet.create({ list: { flex: 1, alignSelf: 'stretch', marginBottom: 54 } });
+const COLLAPSED_LIBRARY_ROOM = 54;
+
+const styles = StyleSheet.create({ list: { flex: 1, alignSelf: 'stretch' } });

@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { BackHandler, FlatList, StatusBar, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AddNewTask, HistoryButton, PomodoroItem, queryTaskLists } from '../index';
 import { keepFilesOffline } from '../platform/offlineFiles';
@@ -10,7 +11,7 @@ import type { TaskList } from '../store/types';
 import { useStoredSound } from '../storeHooks/useStoredSound';
 import { useStoreRead } from '../storeHooks/useStoreRead';
 import { useWorkPeriodsToday } from '../storeHooks/useWorkPeriodsToday';
-import { colors, fontFamily, fontSizes, HEADER_OFFSET, spacing } from '../ui/theme';
+import { colors, fontFamily, fontSizes, headerBottom, spacing } from '../ui/theme';
 import { Wallpaper } from '../ui/Wallpaper';
 import { listsReadAhead } from './listsAhead';
 
@@ -41,6 +42,17 @@ export function MainScreen({ navigation }: MainScreenProps) {
   const taskLists = useMemo(() => (lists.status === 'read' ? newestFirst(lists.value) : []), [lists]);
   // Known only once the store has answered, so the hint never flashes over lists still loading.
   const hasNoList = lists.status === 'read' && lists.value.length === 0;
+  // The rows start below the header and scroll clear of the navigation bar and of a cutout at the side.
+  const { top, bottom, left, right } = useSafeAreaInsets();
+  const listPadding = useMemo(
+    () => ({
+      paddingTop: headerBottom(top) + spacing.sm,
+      paddingBottom: spacing.xxl + bottom,
+      paddingLeft: left,
+      paddingRight: right,
+    }),
+    [top, bottom, left, right],
+  );
 
   // Only once home is up does the browser fetch the app's files for starts with no network.
   useFocusEffect(keepFilesOffline);
@@ -81,7 +93,7 @@ export function MainScreen({ navigation }: MainScreenProps) {
         keyExtractor={keyOf}
         renderItem={renderItem}
         extraData={counts}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={listPadding}
         ListEmptyComponent={
           hasNoList ? <Text style={styles.hint}>Tap + to add your first Vantle</Text> : null
         }
@@ -98,7 +110,6 @@ const newestFirst = (lists: readonly TaskList[]) => [...lists].reverse();
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: colors.homeBackground },
-  list: { paddingTop: HEADER_OFFSET + spacing.sm, paddingBottom: spacing.xxl },
   hint: {
     fontFamily,
     color: colors.white,

@@ -45,27 +45,50 @@ export function setWallClock(deltaMs: number) {
   jest.setSystemTime(Date.now() + deltaMs);
 }
 
-// The phone's keep-awake module: the tags that hold the screen on, how many were asked for, and
-// whether the next request is refused.
+// The phone's keep-awake module, as it works: the tags that hold the screen on, and the flag on the
+// app's window that keeps it on, set by the first tag and cleared as the last one goes. Each request
+// first looks up the window and, with none there (Android has closed it), fails before it changes
+// any tag. A new window starts without the flag. Also: how many holds were asked for, and whether
+// the next one is refused.
 export const fakeKeepAwake = {
   held: new Set<string>(),
+  isScreenKeptOn: false,
+  hasWindow: true,
   requests: 0,
   refuseNext: false,
+  reset() {
+    Object.assign(fakeKeepAwake, { isScreenKeptOn: false, hasWindow: true, requests: 0, refuseNext: false });
+    fakeKeepAwake.held.clear();
+  },
   async activate(tag: string) {
     fakeKeepAwake.requests += 1;
     if (fakeKeepAwake.refuseNext) {
       fakeKeepAwake.refuseNext = false;
       throw new Error('The screen cannot be kept on');
     }
+    fakeKeepAwake.lookUpWindow();
+    if (fakeKeepAwake.held.size === 0) fakeKeepAwake.isScreenKeptOn = true;
     fakeKeepAwake.held.add(tag);
   },
   async deactivate(tag: string) {
+    fakeKeepAwake.lookUpWindow();
+    if (fakeKeepAwake.held.size === 1 && fakeKeepAwake.held.has(tag)) fakeKeepAwake.isScreenKeptOn = false;
     fakeKeepAwake.held.delete(tag);
   },
   async isActivated() {
     return fakeKeepAwake.held.size > 0;
   },
+  lookUpWindow() {
+    if (!fakeKeepAwake.hasWindow) throw new Error('The current activity is no longer available');
+  },
+  // Android closes the app's window, or opens a new one.
+  setWindow(hasWindow: boolean) {
+    Object.assign(fakeKeepAwake, { hasWindow, isScreenKeptOn: false });
+  },
 };
+
+// The app's own share sheet, which answers as soon as it is open.
+export const fakeShareSheet = { shareFile: jest.fn() };
 
 // The app's own module that opens the phone's page for full-screen alerts.
 export const fakePhoneSettings = { openFullScreenSettings: jest.fn() };

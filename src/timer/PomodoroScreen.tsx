@@ -1,10 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackButton, Checklist, Counter, LibraryScreen, SettingsButton } from '../index';
 import { focusView } from '../platform/screenFocus';
 import { readItem, type ScreenOptions, type ScreenProps } from '../shell/routes';
-import { colors, fontFamily, fontSizes, HEADER_OFFSET, spacing } from '../ui/theme';
+import { colors, fontFamily, fontSizes, headerBottom, spacing } from '../ui/theme';
 import { Wallpaper } from '../ui/Wallpaper';
 import { useStoredSound } from '../storeHooks/useStoredSound';
 import { CounterRecordsContext, useCounterRecords } from './useCounterSettings';
@@ -27,6 +28,13 @@ export function PomodoroScreen({ navigation, route }: PomodoroScreenProps) {
   const [records] = counterRecords;
   const dailyGoal = records.status === 'read' ? records.value.options.dailyGoal : undefined;
   const { width } = useWindowDimensions();
+  // Below the header and clear of a cutout at the side; the checklist and the library keep clear of
+  // the navigation bar themselves.
+  const { top, left, right } = useSafeAreaInsets();
+  const contentPadding = useMemo(
+    () => ({ paddingTop: headerBottom(top), paddingLeft: left, paddingRight: right }),
+    [top, left, right],
+  );
 
   // The list just opened: the keyboard and the screen reader go on from its name, not from the
   // row of the home screen now hidden below.
@@ -35,7 +43,7 @@ export function PomodoroScreen({ navigation, route }: PomodoroScreenProps) {
 
   return (
     <Wallpaper source={sound?.wallpaper}>
-      <View style={styles.content}>
+      <View style={[styles.content, contentPadding]}>
         <View
           ref={nameBox}
           tabIndex={-1}
@@ -62,7 +70,7 @@ export function PomodoroScreen({ navigation, route }: PomodoroScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  content: { flex: 1, alignItems: 'center', paddingTop: HEADER_OFFSET },
+  content: { flex: 1, alignItems: 'center' },
   nameBox: { alignItems: 'center' },
   name: { fontFamily, color: colors.white, fontSize: fontSizes.xxl, textAlign: 'center' },
   // The Counter's ring with its margins.

@@ -7,16 +7,17 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
+  View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, iconSize, shadows } from '../ui/theme';
-import { hasContentArea, moveRule, nearestStopIndex, TOP_STRIP_HEIGHT } from './pullUpPanelRules';
+import { hasContentArea, moveRule, nearestStopIndex, panelStops, TOP_STRIP_HEIGHT } from './pullUpPanelRules';
 
-// The heights the panel rests at: collapsed, half way and nearly full screen, measured against the
-// window the app started in.
-const stops: readonly number[] = [50, 400, Dimensions.get('window').height - 100];
+// The stops are measured against the window the app started in.
+const WINDOW_HEIGHT = Dimensions.get('window').height;
 const topCornerRadius = 20;
 
 const SPRING_SPEED = 8;
@@ -29,6 +30,14 @@ export type PullUpPanelProps = {
 };
 
 export function PullUpPanel({ toggleLabel, children }: PullUpPanelProps) {
+  // On a phone drawn edge to edge the panel stands on the navigation bar, its white running on
+  // down under it, and keeps its strip and content clear of a cutout at either side.
+  const insets = useSafeAreaInsets();
+  const stops = useMemo(() => panelStops(WINDOW_HEIGHT, insets), [insets]);
+  const barPadding = useMemo(
+    () => ({ paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }),
+    [insets],
+  );
   const [pan] = useState(() => new Animated.ValueXY({ x: 0, y: stops[0] ?? 0 }));
   const [snapIndex, setSnapIndex] = useState(0);
   // Collapsed, the content lies below the strip: out of sight, so also out of reach of the keyboard.
@@ -64,12 +73,12 @@ export function PullUpPanel({ toggleLabel, children }: PullUpPanelProps) {
       setSnapIndex(index);
       if (index > 0) setContentHidden(false);
     },
-    [pan],
+    [pan, stops],
   );
 
   const _snapToNearestStop = useCallback(
     () => _snapToStop(nearestStopIndex(stops, height.current)),
-    [_snapToStop],
+    [_snapToStop, stops],
   );
 
   const _onTogglePressed = () => _snapToStop(snapIndex === 0 ? lastIndex : 0);
@@ -94,43 +103,46 @@ export function PullUpPanel({ toggleLabel, children }: PullUpPanelProps) {
       },
       onPanResponderRelease: _snapToNearestStop,
     });
-  }, [pan, _snapToNearestStop]);
+  }, [pan, stops, _snapToNearestStop]);
 
   const scrollHandler = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     yOffset.current = event.nativeEvent.contentOffset.y;
   }, []);
 
   return (
-    <Animated.View
+    <View
       style={[
         styles.panel,
-        { height: pan.y, borderTopLeftRadius: topCornerRadius, borderTopRightRadius: topCornerRadius },
+        barPadding,
+        { borderTopLeftRadius: topCornerRadius, borderTopRightRadius: topCornerRadius },
       ]}
     >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={toggleLabel}
-        aria-expanded={snapIndex > 0}
-        onPress={_onTogglePressed}
-        style={styles.strip}
-      >
-        <Image source={ARROW} style={styles.arrow} />
-      </Pressable>
-      <ScrollView
-        bounces={false}
-        showsVerticalScrollIndicator={false}
-        showsHorizontalScrollIndicator={false}
-        overScrollMode="never"
-        scrollEventThrottle={16}
-        scrollEnabled={snapIndex === lastIndex}
-        onScroll={scrollHandler}
-        aria-hidden={isContentHidden}
-        inert={isContentHidden}
-        {...panResponder.panHandlers}
-      >
-        {children}
-      </ScrollView>
-    </Animated.View>
+      <Animated.View style={[styles.body, { height: pan.y }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={toggleLabel}
+          aria-expanded={snapIndex > 0}
+          onPress={_onTogglePressed}
+          style={styles.strip}
+        >
+          <Image source={ARROW} style={styles.arrow} />
+        </Pressable>
+        <ScrollView
+          bounces={false}
+          showsVerticalScrollIndicator={false}
+          showsHorizontalScrollIndicator={false}
+          overScrollMode="never"
+          scrollEventThrottle={16}
+          scrollEnabled={snapIndex === lastIndex}
+          onScroll={scrollHandler}
+          aria-hidden={isContentHidden}
+          inert={isContentHidden}
+          {...panResponder.panHandlers}
+        >
+          {children}
+        </ScrollView>
+      </Animated.View>
+    </View>
   );
 }
 
@@ -146,6 +158,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     boxShadow: shadows.panel,
   },
+  // The panel's height: what lies below it is the navigation bar's.
+  body: { overflow: 'hidden' },
   strip: {
     height: TOP_STRIP_HEIGHT,
     alignSelf: 'stretch',

@@ -1,8 +1,16 @@
 import { screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { fakeKeepAwake } from '../testing/phone';
-import { press, pressBack, renderTimer, settle, shownClock } from '../testing/renderApp';
+import { fakeKeepAwake, setAppState } from '../testing/phone';
+import {
+  closeWindow,
+  press,
+  pressBack,
+  renderHome,
+  renderTimer,
+  settle,
+  shownClock,
+} from '../testing/renderApp';
 import { storeOptions, storeSettings } from '../testing/settings';
 
 const heldTags = () => fakeKeepAwake.held.size;
@@ -11,9 +19,7 @@ const storeKeepScreenOn = (keepScreenOn: boolean) => storeOptions({ keepScreenOn
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  fakeKeepAwake.held.clear();
-  fakeKeepAwake.requests = 0;
-  fakeKeepAwake.refuseNext = false;
+  fakeKeepAwake.reset();
   await storeSettings({ workTime: 5, restTime: 3 });
 });
 afterEach(() => jest.useRealTimers());
@@ -102,4 +108,34 @@ test('a pause before the screen has been kept on leaves nothing held', async () 
   press('Pause');
   await settle(0);
   expect(heldTags()).toBe(0);
+});
+
+test('after Android closed the window mid-period, so that its release failed, the period on the next window keeps the screen on', async () => {
+  await storeKeepScreenOn(true);
+  await renderTimer();
+  press('Start');
+  await settle(1000);
+  expect(fakeKeepAwake.isScreenKeptOn).toBe(true);
+
+  // Swiped from the recent apps: the window goes first, then the screens, whose release fails.
+  setAppState('background');
+  fakeKeepAwake.setWindow(false);
+  await closeWindow();
+  await settle(0);
+  expect(heldTags()).toBe(1);
+
+  // The user opens the app again on a new window: it comes back to the period under way.
+  fakeKeepAwake.setWindow(true);
+  setAppState('active');
+  await renderHome();
+  expect(shownClock()).toBe('4:56');
+  expect(fakeKeepAwake.isScreenKeptOn).toBe(true);
+
+  press('Pause');
+  await settle(0);
+  expect(fakeKeepAwake.isScreenKeptOn).toBe(false);
+  press('Continue');
+  await settle(1000);
+  expect(fakeKeepAwake.isScreenKeptOn).toBe(true);
+  expect(heldTags()).toBe(1);
 });

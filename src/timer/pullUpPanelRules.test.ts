@@ -1,4 +1,4 @@
-import { clampHeight, hasContentArea, moveRule, nearestStopIndex } from './pullUpPanelRules';
+import { clampHeight, hasContentArea, moveRule, nearestStopIndex, panelStops } from './pullUpPanelRules';
 
 const STOPS = [50, 400, 815];
 
@@ -61,4 +61,13 @@ test.each([
   [400, true],
 ])('a panel %p high has content to drag: %p', (height, hasArea) => {
   expect(hasContentArea(height)).toBe(hasArea);
+});
+
+test.each([
+  ['no bars over the window', 915, 0, 0, [50, 400, 815]],
+  ["a status bar no taller than the header's 23", 640, 23, 0, [50, 400, 540]],
+  ['a punch-hole status bar and three-button navigation', 915, 52, 48, [50, 400, 915 - 100 - 48 - 29]],
+  ['a short status bar and gesture navigation', 640, 28, 24, [50, 400, 640 - 100 - 24 - 5]],
+])('with %s the panel rests at its stops', (_case, windowHeight, top, bottom, stops) => {
+  expect(panelStops(windowHeight, { top, bottom })).toStrictEqual(stops);
 });

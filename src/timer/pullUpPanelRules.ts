@@ -1,4 +1,5 @@
 // How the pull-up panel's height follows a drag and where it comes to rest.
+import { header, headerTop } from '../ui/theme';
 
 // The tappable strip across the top of the panel; below it the content scrolls.
 export const TOP_STRIP_HEIGHT = 52;
@@ -37,3 +38,12 @@ export function moveRule(stops: readonly number[], drag: PanelDrag, dy: number, 
 
 // Only a panel taller than its strip shows any content to put a finger on.
 export const hasContentArea = (height: number) => height > TOP_STRIP_HEIGHT;
+
+// The heights the panel rests at: collapsed, half way and nearly full screen, 100 short of the
+// window's height. On a phone that draws the app edge to edge the stops are heights above the
+// navigation bar, and raised the panel stops as far below the header as it does where the app has
+// the window to itself, the header having moved down below a taller status bar.
+export function panelStops(windowHeight: number, bars: { top: number; bottom: number }): number[] {
+  const headerMovedBy = headerTop(bars.top) - header.top;
+  return [50, 400, windowHeight - 100 - bars.bottom - headerMovedBy];
+}

@@ -1,5 +1,6 @@
 import { useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AlertHostView, ShowAlert } from './alert.types';
 import { colors, fontFamily, fontSizes, touchTarget } from './theme';
@@ -27,11 +28,18 @@ export const AlertHost: AlertHostView = () => {
   const pending = useSyncExternalStore(subscribe, () => queue);
   const text = pending[0];
   const box = useRef<View>(null);
+  // The box is centred between the system's bars, never under them.
+  const { top, bottom, left, right } = useSafeAreaInsets();
   const dismissHandler = () => setQueue(queue.slice(1));
   useKeyboardLayer(text !== undefined, box, { onEscape: dismissHandler });
   if (text === undefined) return null;
   return (
-    <View style={styles.backdrop}>
+    <View
+      style={[
+        styles.backdrop,
+        { paddingTop: top, paddingBottom: bottom, paddingLeft: left, paddingRight: right },
+      ]}
+    >
       <View ref={box} role="alertdialog" aria-modal aria-label={text} style={styles.box}>
         <Text style={styles.text}>{text}</Text>
         <Pressable accessibilityRole="button" onPress={dismissHandler} style={styles.button}>

@@ -103,6 +103,8 @@ export const touchTarget = 48;
 export const largeBoldText = { fontSize: 19, lineHeight: 24, fontWeight: 'bold' } as const;
 
 // The header bar sits 23 below the top of the window and is 64 high; a screen whose wallpaper
-// runs up under it starts its content below both.
+// runs up under it starts its content below both. On a phone that draws the app edge to edge under
+// a status bar taller than 23, the header starts below the bar instead.
 export const header = { top: 23, height: 64 } as const;
-export const HEADER_OFFSET = header.top + header.height;
+export const headerTop = (statusBarInset: number) => Math.max(header.top, statusBarInset);
+export const headerBottom = (statusBarInset: number) => headerTop(statusBarInset) + header.height;

@@ -8,14 +8,18 @@ import { HISTORY_CSV_FILE } from './fileTypes';
 import { pickBackupFile, saveBackupFile } from './index';
 
 // The libraries' stand-ins (the root __mocks__), the very instances the adapter calls.
-const { __files: files } = fileSystem as unknown as typeof FileSystemMock;
+const { __files: files, __reads: reads } = fileSystem as unknown as typeof FileSystemMock;
 const { __pickNext: pickNext, getDocumentAsync } = documentPicker as unknown as typeof DocumentPickerMock;
 
 const CACHE = 'file:///data/user/0/vantle/cache';
 const TEXT = JSON.stringify({ names: ['a\0b', '🍅👩🏽‍💻', 'מטלות عربى', 'x'.repeat(100_000)] });
 
+// A document the user picks, in another app's storage.
+const DOCUMENT = 'content://com.android.providers.downloads.documents/document/msf%3A1000';
+
 beforeEach(() => {
   files.clear();
+  reads.clear();
   jest.mocked(shareAsync).mockClear();
   jest.mocked(getDocumentAsync).mockClear();
 });
@@ -57,23 +61,37 @@ test('a share sheet that fails fails the export', async () => {
   );
 });
 
-test('a picked file is copied to the cache, sized, and read as the same text', async () => {
-  const uri = `${CACHE}/DocumentPicker/backup.json`;
-  files.set(uri, Buffer.from(TEXT, 'utf8'));
-  pickNext({ canceled: false, assets: [{ uri, name: 'backup.json', size: 123, lastModified: 0 }] });
+const copiesInCache = () => [...files.keys()].filter((uri) => uri.startsWith(`${CACHE}/DocumentPicker/`));
+
+test('a picked file is read where it lies, sized by the system, as the same text, and never copied', async () => {
+  files.set(DOCUMENT, Buffer.from(TEXT, 'utf8'));
+  pickNext({ canceled: false, assets: [{ uri: DOCUMENT, name: 'backup.json', size: 123, lastModified: 0 }] });
 
   const picked = await pickBackupFile();
 
-  expect(getDocumentAsync).toHaveBeenCalledWith({ type: '*/*', copyToCacheDirectory: true, base64: false });
+  expect(getDocumentAsync).toHaveBeenCalledWith({ type: '*/*', copyToCacheDirectory: false, base64: false });
   expect(picked?.size).toBe(123);
   expect(await picked?.readText()).toBe(TEXT);
+  expect(copiesInCache()).toStrictEqual([]);
 });
 
-test('a picked file whose size the system does not tell is sized from the file', async () => {
-  const uri = `${CACHE}/DocumentPicker/backup.json`;
-  files.set(uri, Buffer.from('é', 'utf8'));
-  pickNext({ canceled: false, assets: [{ uri, name: 'backup.json', lastModified: 0 }] });
+test.each([
+  ['tells no size', undefined],
+  ['says 0', 0],
+])('a picked file whose system %s is sized from the open file', async (_case, size) => {
+  files.set(DOCUMENT, Buffer.from('é', 'utf8'));
+  pickNext({ canceled: false, assets: [{ uri: DOCUMENT, name: 'backup.json', size, lastModified: 0 }] });
   expect((await pickBackupFile())?.size).toBe(2);
+});
+
+test('a file of gigabytes is sized without a byte of it read or copied', async () => {
+  files.set(DOCUMENT, Buffer.alloc(1024));
+  const size = 3 * 1024 ** 3;
+  pickNext({ canceled: false, assets: [{ uri: DOCUMENT, name: 'film.mkv', size, lastModified: 0 }] });
+
+  expect((await pickBackupFile())?.size).toBe(size);
+  expect(reads.get(DOCUMENT)).toBeUndefined();
+  expect(copiesInCache()).toStrictEqual([]);
 });
 
 test('a cancelled pick gives nothing', async () => {

@@ -1,5 +1,5 @@
 import { BACKUP_FILE } from './fileTypes';
-import type { PickBackupFile, PickedFile, SaveBackupFile } from './types';
+import type { PickBackupFile, PickedFile, SaveBackupFile, SaveBackupToFolder } from './types';
 
 // A download of the text, under the given name.
 export const saveBackupFile: SaveBackupFile = async (fileName, text, type = BACKUP_FILE) => {
@@ -14,6 +14,9 @@ export const saveBackupFile: SaveBackupFile = async (fileName, text, type = BACK
   // The download has taken the data by the next turn of the page's work.
   setTimeout(() => URL.revokeObjectURL(url), 0);
 };
+
+// The browser asks where a download goes, or puts it in the downloads folder, itself.
+export const saveBackupToFolder: SaveBackupToFolder = undefined;
 
 // The browser's own file chooser; it must open within the tap that asked for it.
 export const pickBackupFile: PickBackupFile = () =>

@@ -9,5 +9,9 @@ export type SavedFileType = { mimeType: string; dialogTitle: string; uti: string
 // phone offers it through its share sheet.
 export type SaveBackupFile = (fileName: string, text: string, type?: SavedFileType) => Promise<void>;
 
+// Saves a backup into a folder the user picks, where the platform has a folder picker (the phone);
+// resolves with whether it was saved, false when the user closed the picker.
+export type SaveBackupToFolder = ((fileName: string, text: string) => Promise<boolean>) | undefined;
+
 // Lets the user choose a backup file; resolves with nothing when they cancel.
 export type PickBackupFile = () => Promise<PickedFile | undefined>;
