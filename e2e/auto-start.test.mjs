@@ -3,7 +3,15 @@ import { test } from 'node:test';
 
 import { atBothSizes } from './checks.mjs';
 import { openHome } from './harness.mjs';
-import { button, createList, MINUTE, openList, openSettings, settle, timerShows } from './steps.mjs';
+import {
+  button,
+  createList,
+  MINUTE,
+  openList,
+  openSettingsWithFiveMinuteWork,
+  settle,
+  timerShows,
+} from './steps.mjs';
 
 const text = (page, words) => page.getByText(words, { exact: true });
 
@@ -11,9 +19,7 @@ test('with "Start rests automatically" on, the rest starts 10 s after a work per
   const { page } = await openHome(t);
   await createList(page, 'Writing');
   await openList(page, 'Writing');
-  await openSettings(page);
-  await button(page, 'Work 25 min').click();
-  await button(page, '5 min').click();
+  await openSettingsWithFiveMinuteWork(page);
   await page.getByRole('switch', { name: 'Start rests automatically' }).click();
   await page.getByRole('switch', { name: 'Start rests automatically', checked: true }).waitFor();
   await atBothSizes(page, 'settings-auto-start');

@@ -13,6 +13,7 @@ import {
   MINUTE,
   openList,
   openSettings,
+  openSettingsWithFiveMinuteWork,
   settle,
   START_TIME,
   task,
@@ -33,10 +34,7 @@ async function backHome(page) {
 
 // Work periods of 5 minutes, chosen once in the settings.
 async function chooseFiveMinutes(page) {
-  await openSettings(page);
-  await button(page, 'Work 25 min').click();
-  await button(page, '5 min').click();
-  await button(page, 'Work 5 min').waitFor();
+  await openSettingsWithFiveMinuteWork(page);
   await backFromSettings(page);
 }
 

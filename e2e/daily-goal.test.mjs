@@ -7,7 +7,16 @@ import { parse } from 'csv-parse/sync';
 import { PHONE } from '../scripts/phone-browser.mjs';
 import { assertScreenFits } from './checks.mjs';
 import { openHome, screenshot } from './harness.mjs';
-import { button, createList, MINUTE, openList, openSettings, settle, START_TIME } from './steps.mjs';
+import {
+  button,
+  createList,
+  MINUTE,
+  openList,
+  openSettings,
+  openSettingsWithFiveMinuteWork,
+  settle,
+  START_TIME,
+} from './steps.mjs';
 
 const LIST = '=Focus, "deep"';
 const text = (page, words) => page.getByText(words, { exact: true });
@@ -53,9 +62,7 @@ test('a daily goal counts the timer screen and History out of it, and the histor
   await openList(page, LIST);
   await count(page, 'Work periods finished today: 0').waitFor();
 
-  await openSettings(page);
-  await button(page, 'Work 25 min').click();
-  await button(page, '5 min').click();
+  await openSettingsWithFiveMinuteWork(page);
   await button(page, 'Daily goal Off').click();
   await settle(page);
   await atBothSizes(page, 'settings-daily-goal-open');

@@ -9,7 +9,7 @@ import {
   leaveSplash,
   MINUTE,
   openList,
-  openSettings,
+  openSettingsWithFiveMinuteWork,
   settle,
   task,
   timerShows,
@@ -69,9 +69,7 @@ async function finishWorkPeriod(page) {
 }
 
 async function workPeriodsOfFiveMinutes(page) {
-  await openSettings(page);
-  await button(page, 'Work 25 min').click();
-  await button(page, '5 min').click();
+  await openSettingsWithFiveMinuteWork(page);
   await button(page, 'Back').click();
   await settle(page);
   await timerShows(page, '5:00');

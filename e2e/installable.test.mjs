@@ -132,8 +132,11 @@ test('after one visit the app starts with no network: home with its lists, a lis
   assert.equal((await playingMedia(page)).length, 1);
 });
 
-test('a hidden page with notifications allowed is told at the end of a work period, and the tap finds its tab', async (t) => {
-  const { context, page, origin } = await openHome(t, { beforeLoad: countPermissionRequests });
+// A work period run to its end in a hidden tab that allows notifications, until the end's
+// notification is on show.
+async function endInHiddenTab(t, options) {
+  const browser = await openHome(t, options);
+  const { context, page, origin } = browser;
   await context.grantPermissions(['notifications'], { origin });
   const workerUrl = await workerActive(page);
   await createList(page, 'Writing');
@@ -142,12 +145,16 @@ test('a hidden page with notifications allowed is told at the end of a work peri
   await setVisibility(page, 'hidden');
   await page.clock.fastForward(25 * MINUTE + 1000);
   await page.getByText(' Work Time is over.', { exact: true }).waitFor();
-  assert.equal(await page.title(), '⏰ Time is over · Vantle');
-
   await page.waitForFunction(async () => {
     const registration = await navigator.serviceWorker.ready;
     return (await registration.getNotifications({ tag: 'period-end' })).length > 0;
   });
+  return { ...browser, worker: context.serviceWorkers().find((w) => w.url() === workerUrl) };
+}
+
+test('a hidden page with notifications allowed is told at the end of a work period, and the tap finds its tab', async (t) => {
+  const { page, origin, worker } = await endInHiddenTab(t, { beforeLoad: countPermissionRequests });
+  assert.equal(await page.title(), '⏰ Time is over · Vantle');
   assert.deepEqual(await periodEndNotices(page), [
     {
       title: ' Work Time is over.',
@@ -160,7 +167,6 @@ test('a hidden page with notifications allowed is told at the end of a work peri
 
   // A tap brings back this first visit's tab, which the worker does not control (a headless
   // browser cannot tap the notification itself).
-  const worker = context.serviceWorkers().find((w) => w.url() === workerUrl);
   const tabUrl = await worker.evaluate(() => self.tabToFocus().then((tab) => tab?.url));
   assert.equal(new URL(tabUrl).origin, origin);
 
@@ -175,22 +181,9 @@ test('a hidden page with notifications allowed is told at the end of a work peri
 });
 
 test('the end notification’s "Rest" starts the rest in the app’s tab, as the finish dialog’s does', async (t) => {
-  const { context, page, origin } = await openHome(t);
-  await context.grantPermissions(['notifications'], { origin });
-  const workerUrl = await workerActive(page);
-  await createList(page, 'Writing');
-  await openList(page, 'Writing');
-  await button(page, 'Start').click();
-  await setVisibility(page, 'hidden');
-  await page.clock.fastForward(25 * MINUTE + 1000);
-  await page.getByText(' Work Time is over.', { exact: true }).waitFor();
-  await page.waitForFunction(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    return (await registration.getNotifications({ tag: 'period-end' })).length > 0;
-  });
+  const { page, worker } = await endInHiddenTab(t);
 
   // The press as the browser hands it to the worker (a headless browser cannot press it itself).
-  const worker = context.serviceWorkers().find((w) => w.url() === workerUrl);
   const buttons = await worker.evaluate(async () => {
     const [shown] = await self.registration.getNotifications({ tag: 'period-end' });
     self.dispatchEvent(

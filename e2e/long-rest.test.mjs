@@ -3,7 +3,16 @@ import { test } from 'node:test';
 
 import { atBothSizes } from './checks.mjs';
 import { openHome } from './harness.mjs';
-import { button, createList, MINUTE, openList, openSettings, settle, timerShows } from './steps.mjs';
+import {
+  button,
+  createList,
+  MINUTE,
+  openList,
+  openSettings,
+  openSettingsWithFiveMinuteWork,
+  settle,
+  timerShows,
+} from './steps.mjs';
 const NOTE = 'Next: a long rest of 15 min';
 const text = (page, words) => page.getByText(words, { exact: true });
 
@@ -26,9 +35,7 @@ test('with a long rest of 15 min after every 2nd work period, the second one\'s 
   await createList(page, 'Writing');
   await openList(page, 'Writing');
 
-  await openSettings(page);
-  await button(page, 'Work 25 min').click();
-  await button(page, '5 min').click();
+  await openSettingsWithFiveMinuteWork(page);
   await button(page, 'Long rest Off').waitFor();
   assert.equal(await text(page, 'Long rest every ').count(), 0);
   await button(page, 'Long rest Off').click();

@@ -73,6 +73,14 @@ export async function openSettings(page) {
 }
 
 // The timer screen shows the list's name with a space on each side.
+// The settings opened from a timer screen, with work periods set to five minutes there.
+export async function openSettingsWithFiveMinuteWork(page) {
+  await openSettings(page);
+  await button(page, 'Work 25 min').click();
+  await button(page, '5 min').click();
+  await button(page, 'Work 5 min').waitFor();
+}
+
 export const hasExactText = (page, text) =>
   page.evaluate(
     (wanted) => [...document.querySelectorAll('div')].some((d) => d.textContent === wanted),

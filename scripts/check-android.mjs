@@ -23,6 +23,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 
 import { packTemplate } from './android-template.mjs';
+import { NOTIFICATION_ICON_DENSITIES } from './assets/densities.mjs';
 
 const root = resolve(dirname(new URL(import.meta.url).pathname), '..');
 
@@ -249,13 +250,7 @@ try {
   );
   // The notifications' small icon, given to the library by name: the generated picture at each density,
   // 24 dp square, with an alpha channel (PNG colour type 6), which is all the status bar shows of it.
-  for (const [density, px] of [
-    ['mdpi', 24],
-    ['hdpi', 36],
-    ['xhdpi', 48],
-    ['xxhdpi', 72],
-    ['xxxhdpi', 96],
-  ]) {
+  for (const [density, px] of NOTIFICATION_ICON_DENSITIES) {
     const icon = readFileSync(join(app, 'res', `drawable-${density}`, 'ic_notification.png'));
     assert.deepEqual(
       icon,

@@ -3,6 +3,7 @@
 // times its size or more and scaled down, which gives clean anti-aliased edges.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { NOTIFICATION_ICON_DENSITIES } from './densities.mjs';
 import { magick, noDates, pngOut, fmt } from './tools.mjs';
 
 const [dir, webDir, androidDir] = process.argv.slice(2);
@@ -402,12 +403,6 @@ appIcon(path.join(webDir, 'icon-512.png'), 512);
 fullBleedIcon(path.join(webDir, 'icon-maskable-512.png'), 512);
 fullBleedIcon(path.join(webDir, 'apple-touch-icon.png'), 180);
 badge(path.join(webDir, 'badge-96.png'), 96);
-for (const [density, px] of [
-  ['mdpi', 24],
-  ['hdpi', 36],
-  ['xhdpi', 48],
-  ['xxhdpi', 72],
-  ['xxxhdpi', 96],
-]) {
+for (const [density, px] of NOTIFICATION_ICON_DENSITIES) {
   notificationIcon(path.join(androidDir, `drawable-${density}`, 'ic_notification.png'), px);
 }
