@@ -14,6 +14,7 @@ type StatementHold = { matching: RegExp; until: Promise<void> };
 
 const engines = new Map<string, Engine>();
 const statementFailures: StatementFailure[] = [];
+const execFailures: StatementFailure[] = [];
 const statementHolds: StatementHold[] = [];
 const FILE_CAPACITY = 6;
 let nextOpenFailure: unknown;
@@ -130,6 +131,8 @@ class MockSQLiteDatabase {
   }
 
   async execAsync(source: string): Promise<void> {
+    const failure = execFailures.findIndex(({ matching }) => matching.test(source));
+    if (failure >= 0) throw execFailures.splice(failure, 1)[0]!.reason;
     onEngine(() => this.engine.exec(source));
   }
 
@@ -241,6 +244,19 @@ export function __failNextStatement(matching: RegExp, reason: unknown): void {
   statementFailures.push({ matching, reason });
 }
 
+// Makes the next execAsync whose SQL matches fail with the given reason, as a commit fails on a disk
+// that has filled up: the transaction stays open, for the caller to roll back.
+export function __failNextExec(matching: RegExp, reason: unknown): void {
+  execFailures.push({ matching, reason });
+}
+
+// A database's file, byte for byte.
+export function __fileBytes(databaseName: string): Buffer {
+  const engine = engines.get(databaseName);
+  if (!engine) throw new Error(`No database named ${databaseName}`);
+  return engine.serialize();
+}
+
 // Closes and forgets every database, so the next open starts from an empty one.
 export function __resetDatabases(): void {
   for (const engine of engines.values()) engine.close();
@@ -248,5 +264,6 @@ export function __resetDatabases(): void {
   hasNextOpenFailure = false;
   nextOpenHold = undefined;
   statementFailures.length = 0;
+  execFailures.length = 0;
   statementHolds.length = 0;
 }

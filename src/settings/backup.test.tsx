@@ -141,7 +141,7 @@ test('a file over 50 MB is refused before it is read', async () => {
   await openSettings();
   pickNext({
     canceled: false,
-    assets: [{ uri: PICKED, name: 'huge.json', size: 60 * 1024 * 1024, lastModified: 0 }],
+    assets: [{ uri: PICKED, name: 'huge.json', size: 60_000_000, lastModified: 0 }],
   });
   press('Import backup');
   await settle();
