@@ -49,6 +49,16 @@ function toEngineParams(params: Params): EngineParams {
   );
 }
 
+// Whole numbers come back as the browser's engine gives them: a plain number where it holds the
+// value exactly, a BigInt beyond 2^53.
+const fromEngineValue = (value: unknown) =>
+  typeof value === 'bigint' && value >= Number.MIN_SAFE_INTEGER && value <= Number.MAX_SAFE_INTEGER
+    ? Number(value)
+    : value;
+
+const fromEngineRow = (row: unknown) =>
+  Object.fromEntries(Object.entries(row as object).map(([key, value]) => [key, fromEngineValue(value)]));
+
 type RunResult = SQLiteRunResult & {
   getFirstAsync(): Promise<unknown>;
   getAllAsync(): Promise<unknown[]>;
@@ -103,7 +113,10 @@ class MockSQLiteStatement {
         getAllAsync: async () => [],
       };
     }
-    const rows = this.statement.all(values).map((row) => toRow<unknown>(row));
+    const rows = this.statement
+      .safeIntegers(true)
+      .all(values)
+      .map((row) => toRow<unknown>(fromEngineRow(row)));
     return {
       changes: 0,
       lastInsertRowId: 0,
