@@ -12,6 +12,10 @@ export type ImportMark = { token: number; before: PreferenceTexts };
 
 const MARK_KEY = 'importUnderWay';
 
+// What the next start tells of an import the app did not live to finish.
+export const IMPORT_CUT_SHORT =
+  'The last backup import did not finish: Vantle was closed or reloaded during it. Nothing of it was kept: your lists, tasks and settings are as they were before it.';
+
 // A new token for each import: a positive 31-bit number, as the header holds.
 export const newImportToken = () => 1 + Math.floor(Math.random() * 0x7ffffffe);
 
