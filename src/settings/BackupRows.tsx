@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { pickBackupFile, saveBackupFile } from '../platform/backupFile';
-import { backupFileName, backupText, exportBackup, importBackup, type ImportMode } from '../store/backup';
-import { checkBackupSize, parseBackup, type Backup } from '../store/backupFormat';
+import { backupFileName, backupText, exportBackup, type ImportMode } from '../store/backup';
+import { checkBackupSize, parseBackup, utf8Bytes, type Backup } from '../store/backupFormat';
+import { importWithPeriod } from '../storeHooks/importWithPeriod';
 import { Dialog } from '../ui/popups';
 import { showError } from '../ui/showError';
 import { colors, fontFamily, fontSizes } from '../ui/theme';
@@ -15,10 +16,24 @@ export type BackupRowsProps = {
   onImported: () => void;
 };
 
-// "Export backup" hands every list, task and work period, with the settings and the sound, to the
+// An import that takes longer than this shows how far it has come.
+const PROGRESS_AFTER_MS = 1000;
+
+// "Export backup" hands every list, task and work period, with the preference records, to the
 // user as one file; "Import backup" reads one back, checks all of it, and asks how to take it in.
 export function BackupRows({ rowStyle, onImported }: BackupRowsProps) {
   const [pending, setPending] = useState<Backup>();
+  // The whole percent done of the import under way, if one is.
+  const [percentDone, setPercentDone] = useState<number>();
+  const [isProgressShown, setProgressShown] = useState(false);
+  const isImporting = percentDone !== undefined;
+  const shownPercent = useRef(0);
+
+  useEffect(() => {
+    if (!isImporting) return;
+    const timer = setTimeout(() => setProgressShown(true), PROGRESS_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [isImporting]);
 
   const exportHandler = () => {
     const now = Date.now();
@@ -34,7 +49,7 @@ export function BackupRows({ rowStyle, onImported }: BackupRowsProps) {
         if (!picked) return;
         if (picked.size !== undefined) checkBackupSize(picked.size);
         const text = await picked.readText();
-        checkBackupSize(text.length);
+        checkBackupSize(utf8Bytes(text));
         setPending(parseBackup(text));
       })
       .catch(showError);
@@ -42,10 +57,25 @@ export function BackupRows({ rowStyle, onImported }: BackupRowsProps) {
 
   const cancelHandler = () => setPending(undefined);
 
+  // Told once per whole percent, however many rows the import writes.
+  const progressHandler = (share: number) => {
+    const percent = Math.floor(share * 100);
+    if (percent === shownPercent.current) return;
+    shownPercent.current = percent;
+    setPercentDone(percent);
+  };
+
   const chooseHandler = (mode: ImportMode) => {
     if (!pending) return;
     setPending(undefined);
-    importBackup(pending, mode).then(onImported, showError);
+    shownPercent.current = 0;
+    setPercentDone(0);
+    importWithPeriod(pending, mode, progressHandler)
+      .then(onImported, showError)
+      .finally(() => {
+        setPercentDone(undefined);
+        setProgressShown(false);
+      });
   };
 
   return (
@@ -66,6 +96,13 @@ export function BackupRows({ rowStyle, onImported }: BackupRowsProps) {
           { label: 'Add to mine', onPress: () => chooseHandler('add') },
           { label: 'Replace all', bold: true, onPress: () => chooseHandler('replace') },
         ]}
+      />
+      <Dialog
+        visible={isImporting && isProgressShown}
+        title="Importing backup"
+        description={`${percentDone ?? 0}% done`}
+        progress={(percentDone ?? 0) / 100}
+        buttons={[]}
       />
     </>
   );

@@ -240,14 +240,15 @@ export const periodOwner = {
   watch,
 
   // What a command of the Counter leaves: a period running, paused or none. It is kept as it is,
-  // so that the period comes back after the app has gone.
-  follow(taskListId: number, listName: string, next: CounterState) {
+  // so that the period comes back after the app has gone; resolves once it is kept, or rejects
+  // with why the store refused it.
+  follow(taskListId: number, listName: string, next: CounterState): Promise<void> {
     const clocks = readClocks();
     const kept = keptOf(next, clocks);
-    (kept ? keepPeriod(taskListId, kept) : dropPeriod()).catch(showError);
+    const keeping = kept ? keepPeriod(taskListId, kept) : dropPeriod();
     if (!next.isPlaying) {
       letGo();
-      return;
+      return keeping;
     }
     own(
       taskListId,
@@ -255,6 +256,7 @@ export const periodOwner = {
       { work: next.work, length: next.periodLength, isLongRest: next.isLongRest, endsAt: periodEndsAt(next) },
       clocks,
     );
+    return keeping;
   },
 
   // Allowed more by the user since (notifications, the end's channel, exact alarms): the

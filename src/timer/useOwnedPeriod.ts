@@ -65,9 +65,17 @@ export function useOwnedPeriod(
 
   return {
     isAttached,
-    // What a command leaves: the period under way, or none.
-    follow: (next: CounterState) => {
-      if (!next.finishDialog) periodOwner.follow(taskListId, listName, next);
+    // What a command leaves: the period under way, or none. A period the store refuses to keep
+    // (its list is gone, the disk is full) does not run on as if it were kept: it stops, and
+    // `onRefused` takes the screen back to an idle timer.
+    follow: (next: CounterState, onRefused: () => void) => {
+      if (next.finishDialog) return;
+      periodOwner.follow(taskListId, listName, next).catch((error: unknown) => {
+        showError(error);
+        if (!next.isPlaying) return;
+        periodOwner.letGo();
+        onRefused();
+      });
     },
     leave: () => periodOwner.leave(),
     // Runs `then` with the count of the period just finished, at once if the store has given it.
