@@ -259,11 +259,7 @@ test('a long import shows how far it has come after a second, over everything, a
   expect(screen.queryByRole('progressbar')).toBeNull();
   await settle(200);
   expect(screen.getByText('Importing backup')).toBeTruthy();
-  expect(screen.getByRole('progressbar', { name: 'Importing backup' })).toHaveProp('accessibilityValue', {
-    min: 0,
-    max: 100,
-    now: 99,
-  });
+  expect(screen.getByRole('progressbar', { name: 'Importing backup' })).toHaveProp('aria-valuenow', 99);
   expect(screen.getByText('99% done')).toBeTruthy();
   release();
   await settle();

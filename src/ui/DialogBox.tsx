@@ -84,7 +84,9 @@ export function DialogBox({
                   accessible
                   accessibilityRole="progressbar"
                   accessibilityLabel={title.trim()}
-                  accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
+                  aria-valuemin={0}
+                  aria-valuemax={100}
+                  aria-valuenow={Math.round(progress * 100)}
                   style={styles.track}
                 >
                   <View style={[styles.bar, { width: `${progress * 100}%` }]} />

@@ -1,4 +1,4 @@
-import { useId, useRef, useSyncExternalStore } from 'react';
+import { useId, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertHostView, ShowAlert } from './alert.types';
@@ -31,13 +31,25 @@ export const AlertHost: AlertHostView = () => {
   const text = pending[0];
   const box = useRef<View>(null);
   const textId = useId();
+  // The text takes a place in the keyboard's round only while it has more than it shows.
+  const [heights, setHeights] = useState({ shown: 0, whole: 0 });
+  const isScrollable = heights.whole > heights.shown + 1;
   const dismissHandler = () => setQueue(queue.slice(1));
   useKeyboardLayer(text !== undefined, box, { onEscape: dismissHandler, isOnTop: true, focusLast: true });
   if (text === undefined) return null;
   return (
     <View style={styles.backdrop}>
       <View ref={box} role="alertdialog" aria-modal aria-labelledby={textId} style={styles.box}>
-        <ScrollView style={styles.scroll} contentContainerStyle={styles.scrolled} tabIndex={0}>
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.scrolled}
+          tabIndex={isScrollable ? 0 : -1}
+          onLayout={(event) => {
+            const shown = event.nativeEvent.layout.height;
+            setHeights((known) => ({ ...known, shown }));
+          }}
+          onContentSizeChange={(_width, whole) => setHeights((known) => ({ ...known, whole }))}
+        >
           <Text id={textId} style={styles.text}>
             {text}
           </Text>
