@@ -3,7 +3,14 @@ import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'rea
 
 import { pickBackupFile, saveBackupFile } from '../platform/backupFile';
 import { backupFileName, backupText, exportBackup, type ImportMode } from '../store/backup';
-import { checkBackupSize, parseBackup, utf8Bytes, type Backup } from '../store/backupFormat';
+import {
+  BackupError,
+  checkBackupSize,
+  FILE_UNREADABLE,
+  parseBackup,
+  utf8Bytes,
+  type Backup,
+} from '../store/backupFormat';
 import { importWithPeriod } from '../storeHooks/importWithPeriod';
 import { Dialog } from '../ui/popups';
 import { showError } from '../ui/showError';
@@ -48,7 +55,9 @@ export function BackupRows({ rowStyle, onImported }: BackupRowsProps) {
       .then(async (picked) => {
         if (!picked) return;
         if (picked.size !== undefined) checkBackupSize(picked.size);
-        const text = await picked.readText();
+        const text = await picked.readText().catch(() => {
+          throw new BackupError(FILE_UNREADABLE);
+        });
         checkBackupSize(utf8Bytes(text));
         setPending(parseBackup(text));
       })

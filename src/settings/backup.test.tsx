@@ -157,6 +157,20 @@ test('a file over 50 MB is refused before it is read', async () => {
   expect(Alert.alert).toHaveBeenCalledWith('', 'This file is 60 MB: a Vantle backup can be at most 50 MB.');
 });
 
+test("a file the system cannot hand over is told in plain words, not the system's", async () => {
+  await openSettings();
+  pickNext({
+    canceled: false,
+    assets: [{ uri: `${PICKED}.gone`, name: 'gone.json', size: 10, lastModified: 0 }],
+  });
+  press('Import backup');
+  await settle();
+  expect(Alert.alert).toHaveBeenCalledWith(
+    '',
+    'Vantle could not read this file. Choose it again, or try another copy of it.',
+  );
+});
+
 test('a cancelled pick does nothing', async () => {
   await openSettings();
   pickNext({ canceled: true, assets: null });

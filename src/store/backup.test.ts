@@ -594,6 +594,28 @@ test('an import the app did not live to finish is undone at the next start, and 
   expect(vantle.takeImportCutShort()).toBe(false);
 });
 
+test("the app's other writes wait for an import, and come after it", async () => {
+  await store.insertNewTaskList({ id: 5, name: 'Mine' });
+  const release = sqlite.__holdNextStatement(/INSERT INTO "Tasks"/);
+  const importing = backups.importBackup(parseBackup(JSON.stringify(good())), 'replace');
+  // Issued once the import's transaction is under way.
+  while ((await AsyncStorage.getItem('importUnderWay')) === null) await new Promise(setImmediate);
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  const adding = store.insertNewTask(5, { id: 50, name: 'Added meanwhile' });
+  let isAdded = false;
+  adding.then(
+    () => (isAdded = true),
+    () => (isAdded = true),
+  );
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  expect(isAdded).toBe(false);
+  release();
+  await importing;
+  // The list it was for went with "Replace all", so the write that waited is refused.
+  await expect(adding).rejects.toThrow('No task list with id 5');
+  expect(await store.queryTaskLists()).toStrictEqual([{ id: 1, name: 'Theirs' }]);
+});
+
 test('an import tells how far it has come, up to the whole', async () => {
   const file = good();
   file.tasks = Array.from({ length: 250 }, (_, index) => ({

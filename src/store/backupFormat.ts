@@ -36,6 +36,9 @@ export type Backup = BackupPreferences & {
   workPeriods: WorkPeriod[];
 };
 
+// A chosen file that the system could not hand over, whatever its words for it.
+export const FILE_UNREADABLE = 'Vantle could not read this file. Choose it again, or try another copy of it.';
+
 // A file that cannot be taken in, with what is wrong with it.
 export class BackupError extends Error {
   constructor(message: string) {
