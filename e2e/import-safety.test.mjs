@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
+import { assertAccessible, assertTargetsFit } from './checks.mjs';
 import { openBrowser, openHome, screenshot } from './harness.mjs';
 import {
   addTask,
@@ -483,6 +484,8 @@ for (const size of [
     await page.waitForTimeout(300);
     assert.ok((await scrolled()) > byTouch, 'Page Down scrolls the text');
     await screenshot(page, `alert-long-${size.width}`);
+    await assertAccessible(page, `alert-long-${size.width}`);
+    await assertTargetsFit(page, `alert-long-${size.width}`);
 
     const { x, y, width, height } = await ok.boundingBox();
     await page.touchscreen.tap(x + width / 2, y + height / 2);
