@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Alert, Text } from 'react-native';
 
 import vantle from '../store/database';
@@ -13,10 +14,19 @@ import { StoreGate } from './StoreGate';
 // Every test starts from an empty store that has not opened yet.
 beforeEach(freshStore);
 
+// The app behind the gate, counting how often it is drawn afresh.
+let mounts = 0;
+function App() {
+  useEffect(() => {
+    mounts += 1;
+  }, []);
+  return <Text>Home</Text>;
+}
+
 const renderGate = () =>
   render(
     <StoreGate>
-      <Text>Home</Text>
+      <App />
     </StoreGate>,
   );
 
@@ -32,6 +42,7 @@ test('the app shows at once and stays once the database is open', async () => {
 
 test('a slow open keeps the app and, after three seconds, says it is still opening: no other tab is in the way', async () => {
   jest.useFakeTimers();
+  mounts = 0;
   try {
     const release = sqlite.__holdNextOpen();
     renderGate();
@@ -47,6 +58,8 @@ test('a slow open keeps the app and, after three seconds, says it is still openi
     await act(() => vantle.ready());
     expect(screen.getByText('Home')).toBeTruthy();
     expect(screen.queryByText('Still opening…')).toBeNull();
+    // The app behind the line was never drawn afresh.
+    expect(mounts).toBe(1);
   } finally {
     jest.useRealTimers();
   }

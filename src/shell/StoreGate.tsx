@@ -95,16 +95,18 @@ export function StoreGate({ children }: StoreGateProps) {
       .then(tryAgain, (error: Error) => setPhase({ kind: 'failed', error }));
   };
 
-  if (phase.kind === 'opening' || phase.kind === 'open') return <>{children}</>;
-  if (phase.kind === 'slow') {
+  // One shape while the app shows, so that the line coming and going never draws the app anew.
+  if (phase.kind === 'opening' || phase.kind === 'open' || phase.kind === 'slow') {
     return (
       <>
         {children}
-        <View pointerEvents="none" style={styles.slow}>
-          <Text role="status" style={styles.slowText}>
-            Still opening…
-          </Text>
-        </View>
+        {phase.kind === 'slow' ? (
+          <View pointerEvents="none" style={styles.slow}>
+            <Text role="status" style={styles.slowText}>
+              Still opening…
+            </Text>
+          </View>
+        ) : null}
       </>
     );
   }
