@@ -19,13 +19,14 @@ const index = (layer) => ({
   message: `${layer} imports nothing through the index.`,
 });
 
-// Every preference record is read and written in preferences.ts, and the store's record of its
-// files in fileRecord.ts: nothing else touches the key-value store.
+// Every preference record is read and written in preferences.ts, the store's record of its files
+// in fileRecord.ts and the mark of an import under way in importMark.ts: nothing else touches the
+// key-value store.
 const KEY_VALUE_STORE = {
   name: '@react-native-async-storage/async-storage',
   message: 'Read and write preference records through store/preferences.ts.',
 };
-const KEY_VALUE_OWNERS = ['src/store/preferences.ts', 'src/store/fileRecord.ts'];
+const KEY_VALUE_OWNERS = ['src/store/preferences.ts', 'src/store/fileRecord.ts', 'src/store/importMark.ts'];
 
 // A file has one list of restricted imports: a later block's replaces an earlier one's, so each
 // layer's list repeats the key-value store.

@@ -14,6 +14,7 @@ type StatementHold = { matching: RegExp; until: Promise<void> };
 
 const engines = new Map<string, Engine>();
 const statementFailures: StatementFailure[] = [];
+const execFailures: StatementFailure[] = [];
 const statementHolds: StatementHold[] = [];
 const FILE_CAPACITY = 6;
 let nextOpenFailure: unknown;
@@ -47,6 +48,16 @@ function toEngineParams(params: Params): EngineParams {
     Object.entries(given).map(([key, value]) => [key.replace(/^[$:@]/, ''), toEngineValue(value)]),
   );
 }
+
+// Whole numbers come back as the browser's engine gives them: a plain number where it holds the
+// value exactly, a BigInt beyond 2^53.
+const fromEngineValue = (value: unknown) =>
+  typeof value === 'bigint' && value >= Number.MIN_SAFE_INTEGER && value <= Number.MAX_SAFE_INTEGER
+    ? Number(value)
+    : value;
+
+const fromEngineRow = (row: unknown) =>
+  Object.fromEntries(Object.entries(row as object).map(([key, value]) => [key, fromEngineValue(value)]));
 
 type RunResult = SQLiteRunResult & {
   getFirstAsync(): Promise<unknown>;
@@ -102,7 +113,10 @@ class MockSQLiteStatement {
         getAllAsync: async () => [],
       };
     }
-    const rows = this.statement.all(values).map((row) => toRow<unknown>(row));
+    const rows = this.statement
+      .safeIntegers(true)
+      .all(values)
+      .map((row) => toRow<unknown>(fromEngineRow(row)));
     return {
       changes: 0,
       lastInsertRowId: 0,
@@ -130,6 +144,8 @@ class MockSQLiteDatabase {
   }
 
   async execAsync(source: string): Promise<void> {
+    const failure = execFailures.findIndex(({ matching }) => matching.test(source));
+    if (failure >= 0) throw execFailures.splice(failure, 1)[0]!.reason;
     onEngine(() => this.engine.exec(source));
   }
 
@@ -241,6 +257,19 @@ export function __failNextStatement(matching: RegExp, reason: unknown): void {
   statementFailures.push({ matching, reason });
 }
 
+// Makes the next execAsync whose SQL matches fail with the given reason, as a commit fails on a disk
+// that has filled up: the transaction stays open, for the caller to roll back.
+export function __failNextExec(matching: RegExp, reason: unknown): void {
+  execFailures.push({ matching, reason });
+}
+
+// A database's file, byte for byte.
+export function __fileBytes(databaseName: string): Buffer {
+  const engine = engines.get(databaseName);
+  if (!engine) throw new Error(`No database named ${databaseName}`);
+  return engine.serialize();
+}
+
 // Closes and forgets every database, so the next open starts from an empty one.
 export function __resetDatabases(): void {
   for (const engine of engines.values()) engine.close();
@@ -248,5 +277,6 @@ export function __resetDatabases(): void {
   hasNextOpenFailure = false;
   nextOpenHold = undefined;
   statementFailures.length = 0;
+  execFailures.length = 0;
   statementHolds.length = 0;
 }

@@ -7,7 +7,6 @@ import { freshStore, idle } from '../src/testing/freshStore';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { median, ms, report } from './lib.mjs';
 
-const LISTS = 1000;
 const TASKS_PER_LIST = 10;
 const ROUNDS = 9;
 
@@ -21,10 +20,11 @@ const sizeOf = async (name: string) => {
 
 // What one good copy costs on a large store: the whole copy (written to a new file, checked, the
 // older copy checked, the names recorded), beside a bare backup of the same data as the baseline.
-test('last good copy', async () => {
+// A copy follows every burst of changes within ten seconds, so its cost is paid that often.
+test.each([1000, 2000])('last good copy of %i lists', async (lists) => {
   await freshStore();
   const writes: Promise<unknown>[] = [];
-  for (let list = 1; list <= LISTS; list++) {
+  for (let list = 1; list <= lists; list++) {
     writes.push(insertNewTaskList({ id: list, name: `List ${list}` }));
     for (let task = 0; task < TASKS_PER_LIST; task++) {
       writes.push(insertNewTask(list, { id: list * 100 + task, name: `Task ${task} of list ${list}` }));
@@ -49,14 +49,9 @@ test('last good copy', async () => {
   }
   const files = parseFiles(await AsyncStorage.getItem('database'));
   const newest = files!.copies[0]!.name;
-  report(`copy of ${LISTS} lists, ${LISTS * TASKS_PER_LIST} tasks: bare backup`, ms(median(backups)));
-  report(`copy of ${LISTS} lists, ${LISTS * TASKS_PER_LIST} tasks: checked copy`, ms(median(copies)));
-  report(
-    `copy of ${LISTS} lists, ${LISTS * TASKS_PER_LIST} tasks: bytes per copy`,
-    `${((await sizeOf(newest)) / 1000).toFixed(1)} KB`,
-  );
-  report(
-    `copy of ${LISTS} lists, ${LISTS * TASKS_PER_LIST} tasks: data file`,
-    `${((await sizeOf('vantle.db')) / 1000).toFixed(1)} KB`,
-  );
+  const what = `copy of ${lists} lists, ${lists * TASKS_PER_LIST} tasks`;
+  report(`${what}: bare backup`, ms(median(backups)));
+  report(`${what}: checked copy`, ms(median(copies)));
+  report(`${what}: bytes per copy`, `${((await sizeOf(newest)) / 1000).toFixed(1)} KB`);
+  report(`${what}: data file`, `${((await sizeOf('vantle.db')) / 1000).toFixed(1)} KB`);
 });

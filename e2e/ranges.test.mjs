@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { describe, test } from 'node:test';
 
-import { parseRange, rangeOf, sendPart } from '../scripts/web/ranges.mjs';
+import { ifRangeHolds, parseHttpDate, parseRange, rangeOf, sendPart } from '../scripts/web/ranges.mjs';
 
 describe('a Range header', () => {
   // [header, what it asks for, or undefined where it is ignored]
@@ -58,6 +58,70 @@ describe('the bytes a range picks', () => {
     test(`${first ?? ''}-${last ?? ''} of ${size} bytes picks ${picked ? picked.join(' to ') : 'none'}`, () => {
       const range = rangeOf({ first, last }, size);
       assert.deepEqual(range, picked && { start: picked[0], end: picked[1] });
+    });
+  }
+});
+
+describe('an HTTP date', () => {
+  const NOW = Date.UTC(2027, 0, 2, 12);
+  // [text, the moment it names, or undefined where it names none]
+  const cases = [
+    ['Sun, 06 Nov 1994 08:49:37 GMT', Date.UTC(1994, 10, 6, 8, 49, 37)],
+    ['Sunday, 06-Nov-94 08:49:37 GMT', Date.UTC(1994, 10, 6, 8, 49, 37)],
+    ['Sun Nov  6 08:49:37 1994', Date.UTC(1994, 10, 6, 8, 49, 37)],
+    ['Sun Nov 16 08:49:37 1994', Date.UTC(1994, 10, 16, 8, 49, 37)],
+    // A two-digit year more than 50 years ahead is in the past century.
+    ['Friday, 01-Jan-77 00:00:00 GMT', Date.UTC(2077, 0, 1)],
+    ['Saturday, 01-Jan-78 00:00:00 GMT', Date.UTC(1978, 0, 1)],
+    ['Sun, 30 Feb 2026 08:49:37 GMT', undefined],
+    ['Sun, 06 Nov 1994 24:00:00 GMT', undefined],
+    ['Sun, 06 Nov 1994 08:49:60 GMT', undefined],
+    ['Sun, 06 Nov 1994 08:49:37 UTC', undefined],
+    ['06 Nov 1994 08:49:37 GMT', undefined],
+    ['1994-11-06T08:49:37Z', undefined],
+    ['1', undefined],
+    ['', undefined],
+  ];
+  for (const [text, moment] of cases) {
+    test(`${JSON.stringify(text)} names ${moment === undefined ? 'no moment' : new Date(moment).toISOString()}`, () => {
+      assert.equal(parseHttpDate(text, NOW), moment);
+    });
+  }
+});
+
+describe('If-Range', () => {
+  // The file as it is now: changed at 12:00:00.250 on 1 June 2026, weak tag as the file server makes.
+  const MODIFIED = Date.UTC(2026, 5, 1, 12, 0, 0, 250);
+  const FILE = { etag: `W/"1000-${MODIFIED}"`, modified: MODIFIED, now: Date.UTC(2027, 0, 2) };
+  const LAST_MODIFIED = 'Mon, 01 Jun 2026 12:00:00 GMT';
+  // [If-Range, the file, whether the range is still sent (else the whole file, 200)]
+  const cases = [
+    [undefined, FILE, true],
+    [LAST_MODIFIED, FILE, true],
+    [' Mon, 01 Jun 2026 12:00:00 GMT ', FILE, true],
+    ['Monday, 01-Jun-26 12:00:00 GMT', FILE, true],
+    ['Mon Jun  1 12:00:00 2026', FILE, true],
+    // A stale or later date.
+    ['Mon, 01 Jun 2026 11:59:59 GMT', FILE, false],
+    ['Mon, 01 Jun 2026 12:00:01 GMT', FILE, false],
+    // The file's own date, but the file changed less than a second ago: it may have changed twice
+    // within that second, so the date is weak.
+    [LAST_MODIFIED, { ...FILE, now: MODIFIED + 999 }, false],
+    [LAST_MODIFIED, { ...FILE, now: MODIFIED + 1000 }, true],
+    // Entity tags match only by the strong comparison, which no weak tag passes.
+    [`W/"1000-${MODIFIED}"`, FILE, false],
+    ['"1000-1"', { ...FILE, etag: '"1000-1"' }, true],
+    ['"1000-1"', { ...FILE, etag: 'W/"1000-1"' }, false],
+    ['W/"1000-1"', { ...FILE, etag: '"1000-1"' }, false],
+    ['"1000-2"', { ...FILE, etag: '"1000-1"' }, false],
+    ['"1000-1", "1000-2"', { ...FILE, etag: '"1000-1"' }, false],
+    ['*', FILE, false],
+    ['', FILE, false],
+    ['yesterday', FILE, false],
+  ];
+  for (const [header, file, holds] of cases) {
+    test(`${JSON.stringify(header)} on a file tagged ${file.etag}${file.now - file.modified < 1000 ? ', changed just now,' : ''} ${holds ? 'sends the range' : 'sends the whole file'}`, () => {
+      assert.equal(ifRangeHolds(header, file), holds);
     });
   }
 });

@@ -1,6 +1,6 @@
 import { Buffer } from 'node:buffer';
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -19,6 +19,8 @@ const SECRET = 'not for the browser';
 // A track of 1,000 bytes, each telling its own place, so any range shows where it was cut from.
 const TRACK = Buffer.from(Array.from({ length: 1000 }, (_, at) => at % 251));
 const TRACK_PATH = `/assets/track.${HASH}.m4a`;
+// When the track was last changed, as its Last-Modified says it.
+const TRACK_CHANGED = new Date('2026-06-01T12:00:00Z');
 const EMPTY_PATH = `/assets/empty.${HASH}.m4a`;
 // A file the server listed at its start and that is gone by the time it is asked for.
 const GONE_PATH = `/assets/gone.${HASH}.m4a`;
@@ -41,6 +43,7 @@ before(async () => {
   writeFileSync(join(top, 'dist-private', 'secret.txt'), SECRET);
   writeFileSync(join(top, 'secret.txt'), SECRET);
   writeFileSync(join(dist, TRACK_PATH), TRACK);
+  utimesSync(join(dist, TRACK_PATH), TRACK_CHANGED, TRACK_CHANGED);
   writeFileSync(join(dist, EMPTY_PATH), '');
   writeFileSync(join(dist, GONE_PATH), TRACK);
   await compressFiles(dist);
@@ -255,10 +258,31 @@ describe('ranges', () => {
     ['bytes=0-1, -5', 200],
     ['bytes=0-1,', 200],
   ];
-  for (const [range, status, part] of cases) {
-    test(`Range: ${range} gets ${status}${part ? ` with bytes ${part.join('-')}` : ' and the whole file'}`, async () => {
+  // [If-Range, Range, status, the bytes answered as [first, last], or the whole file]
+  const conditional = [
+    [TRACK_CHANGED.toUTCString(), 'bytes=10-19', 206, [10, 19]],
+    ['Monday, 01-Jun-26 12:00:00 GMT', 'bytes=-100', 206, [900, 999]],
+    // A stale validator: the file has changed since, and goes out whole.
+    ['Sun, 31 May 2026 12:00:00 GMT', 'bytes=10-19', 200],
+    // The file server's tags are weak, and If-Range compares strongly: never a match.
+    [`W/"${TRACK.length}-${TRACK_CHANGED.getTime()}"`, 'bytes=10-19', 200],
+    ['"stale"', 'bytes=10-19', 200],
+    ['not a validator', 'bytes=10-19', 200],
+    // With the whole file sent, a range past its end is no longer asked for.
+    ['"stale"', 'bytes=5000-', 200],
+    // If-Range counts only with a Range.
+    ['"stale"', undefined, 200],
+  ];
+  const asked = [...cases.map(([range, status, part]) => [undefined, range, status, part]), ...conditional];
+  for (const [ifRange, range, status, part] of asked) {
+    const condition = ifRange === undefined ? '' : ` and If-Range: ${ifRange}`;
+    test(`Range: ${range}${condition} gets ${status}${part ? ` with bytes ${part.join('-')}` : ' and the whole file'}`, async () => {
       for (const method of ['GET', 'HEAD']) {
-        const res = await get(TRACK_PATH, { Range: range }, method);
+        const headers = {
+          ...(range === undefined ? {} : { Range: range }),
+          ...(ifRange === undefined ? {} : { 'If-Range': ifRange }),
+        };
+        const res = await get(TRACK_PATH, headers, method);
         assert.equal(res.status, status, method);
         const [first, last] = part ?? [0, TRACK.length - 1];
         assert.equal(Number(res.headers['content-length']), last - first + 1, method);

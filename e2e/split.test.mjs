@@ -17,7 +17,11 @@ async function openWithout(t, file) {
   return page;
 }
 
-const alertText = (page) => page.getByRole('alertdialog').getAttribute('aria-label');
+// The alert's message: the box is named by it.
+const alertText = (page) =>
+  page
+    .getByRole('alertdialog')
+    .evaluate((box) => document.getElementById(box.getAttribute('aria-labelledby'))?.textContent);
 
 // A press whose dialog or menu cannot be fetched: the alert names the file, and once it is
 // dismissed nothing of the dialog or menu is left on the screen, nor any wait.

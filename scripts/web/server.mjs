@@ -3,7 +3,7 @@ import { createServer } from 'node:http';
 import sirv from 'sirv';
 
 import { HASHED_NAME } from './content-hash.mjs';
-import { parseRange, rangeOf, sendPart } from './ranges.mjs';
+import { ifRangeHolds, parseRange, rangeOf, sendPart } from './ranges.mjs';
 
 // What the page may load: its own files only, wasm compiled by the task store's worker, the
 // worker itself, and pictures and sounds as files or blobs. Styles are inline (react-native-web).
@@ -90,7 +90,8 @@ function holdHead(res) {
 // route of the app and gets its page, a missing file gets 404. `policy` replaces the page's
 // Content-Security-Policy (the journeys add where the browser reports a breach).
 export function webBuildHandler(dir, { policy = CONTENT_SECURITY_POLICY } = {}) {
-  // The range each request asked for, for the file server's setHeaders, which sees the response only.
+  // The range each request asked for, and the If-Range it came with, for the file server's
+  // setHeaders, which sees the response only.
   const rangesAsked = new WeakMap();
   const files = sirv(dir, {
     single: true,
@@ -102,8 +103,10 @@ export function webBuildHandler(dir, { policy = CONTENT_SECURITY_POLICY } = {}) 
     setHeaders: (res, pathname, stats) => {
       res.setHeader('Cache-Control', cacheControlFor(pathname));
       res.setHeader('Accept-Ranges', 'bytes');
-      const asked = rangesAsked.get(res);
-      if (!asked) return;
+      const { asked, ifRange } = rangesAsked.get(res) ?? {};
+      // A file that has changed since the validator the client holds goes out whole, with a 200.
+      const file = { etag: `W/"${stats.size}-${stats.mtime.getTime()}"`, modified: stats.mtime.getTime() };
+      if (!asked || !ifRangeHolds(ifRange, file)) return;
       const range = rangeOf(asked, stats.size);
       // The file server itself answers a first byte past the end with 416 and `bytes */size`.
       if (range) sendPart(res, range, stats.size);
@@ -119,9 +122,10 @@ export function webBuildHandler(dir, { policy = CONTENT_SECURITY_POLICY } = {}) 
       return;
     }
     req.headers['accept-encoding'] = acceptedEncodings(req.headers['accept-encoding']);
+    // If-Range counts only with a Range (RFC 9110, 13.1.5).
     const asked = parseRange(req.headers.range);
     delete req.headers.range;
-    if (asked) rangesAsked.set(res, asked);
+    if (asked) rangesAsked.set(res, { asked, ifRange: req.headers['if-range'] });
     // A fault in the file server, or a file that fails while it is read (gone, unreadable), fails
     // its own request only.
     const fail = holdHead(res);

@@ -1,9 +1,17 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { pickBackupFile } from '../platform/backupFile';
-import { importBackup, type ImportMode } from '../store/backup';
-import { checkBackupSize, parseBackup, type Backup } from '../store/backupFormat';
+import type { ImportMode } from '../store/backup';
+import {
+  BackupError,
+  checkBackupSize,
+  FILE_UNREADABLE,
+  parseBackup,
+  utf8Bytes,
+  type Backup,
+} from '../store/backupFormat';
+import { importWithPeriod } from '../storeHooks/importWithPeriod';
 import { Dialog } from '../ui/popups';
 import { showError } from '../ui/showError';
 import { colors, fontFamily, fontSizes } from '../ui/theme';
@@ -16,10 +24,24 @@ export type BackupRowsProps = {
   onImported: () => void;
 };
 
+// An import that takes longer than this shows how far it has come.
+const PROGRESS_AFTER_MS = 1000;
+
 // "Export backup" (ExportBackupRow) and "Import backup", which reads a backup back, checks all of
 // it, and asks how to take it in.
 export function BackupRows({ rowStyle, onImported }: BackupRowsProps) {
   const [pending, setPending] = useState<Backup>();
+  // The whole percent done of the import under way, if one is.
+  const [percentDone, setPercentDone] = useState<number>();
+  const [isProgressShown, setProgressShown] = useState(false);
+  const isImporting = percentDone !== undefined;
+  const shownPercent = useRef(0);
+
+  useEffect(() => {
+    if (!isImporting) return;
+    const timer = setTimeout(() => setProgressShown(true), PROGRESS_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [isImporting]);
 
   // The file chooser opens within the tap itself, as the browser requires.
   const importHandler = () => {
@@ -27,8 +49,10 @@ export function BackupRows({ rowStyle, onImported }: BackupRowsProps) {
       .then(async (picked) => {
         if (!picked) return;
         if (picked.size !== undefined) checkBackupSize(picked.size);
-        const text = await picked.readText();
-        checkBackupSize(text.length);
+        const text = await picked.readText().catch(() => {
+          throw new BackupError(FILE_UNREADABLE);
+        });
+        checkBackupSize(utf8Bytes(text));
         setPending(parseBackup(text));
       })
       .catch(showError);
@@ -36,10 +60,25 @@ export function BackupRows({ rowStyle, onImported }: BackupRowsProps) {
 
   const cancelHandler = () => setPending(undefined);
 
+  // Told once per whole percent, however many rows the import writes.
+  const progressHandler = (share: number) => {
+    const percent = Math.floor(share * 100);
+    if (percent === shownPercent.current) return;
+    shownPercent.current = percent;
+    setPercentDone(percent);
+  };
+
   const chooseHandler = (mode: ImportMode) => {
     if (!pending) return;
     setPending(undefined);
-    importBackup(pending, mode).then(onImported, showError);
+    shownPercent.current = 0;
+    setPercentDone(0);
+    importWithPeriod(pending, mode, progressHandler)
+      .then(onImported, showError)
+      .finally(() => {
+        setPercentDone(undefined);
+        setProgressShown(false);
+      });
   };
 
   return (
@@ -58,6 +97,13 @@ export function BackupRows({ rowStyle, onImported }: BackupRowsProps) {
           { label: 'Add to mine', onPress: () => chooseHandler('add') },
           { label: 'Replace all', bold: true, onPress: () => chooseHandler('replace') },
         ]}
+      />
+      <Dialog
+        visible={isImporting && isProgressShown}
+        title="Importing backup"
+        description={`${percentDone ?? 0}% done`}
+        progress={(percentDone ?? 0) / 100}
+        buttons={[]}
       />
     </>
   );

@@ -14,7 +14,7 @@ type SaveBackup = (fileName: string, text: string) => Promise<unknown>;
 
 const SAVED = 'The backup is saved in the folder you chose.';
 
-// "Export backup" hands every list, task and work period, with the settings and the sound, to the
+// "Export backup" hands every list, task and work period, with the preference records, to the
 // user as one file. Where the platform has a folder picker (the phone), the user chooses between
 // saving it straight into a folder and sharing it; otherwise it goes the one way there is.
 export function ExportBackupRow({ rowStyle }: ExportBackupRowProps) {

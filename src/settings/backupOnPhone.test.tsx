@@ -92,7 +92,7 @@ test('a picked file over the limit is refused with its size, unread and uncopied
   files.set(document, Buffer.alloc(16));
   pickNext({
     canceled: false,
-    assets: [{ uri: document, name: 'big.json', size: 60 * 1024 ** 2, lastModified: 0 }],
+    assets: [{ uri: document, name: 'big.json', size: 60 * 1000 ** 2, lastModified: 0 }],
   });
 
   press('Import backup');

@@ -1,5 +1,5 @@
 import { MONTH_NAMES } from '../history/monthNames';
-import type { Backup } from '../store/backupFormat';
+import { listedTasks, type Backup } from '../store/backupFormat';
 
 const counted = (count: number, one: string, many: string) => `${count} ${count === 1 ? one : many}`;
 
@@ -8,7 +8,7 @@ export function describeBackup(backup: Backup): string {
   const date = new Date(backup.exportedAt);
   return [
     counted(backup.taskLists.length, 'list', 'lists'),
-    counted(backup.tasks.length, 'task', 'tasks'),
+    counted(listedTasks(backup).length, 'task', 'tasks'),
     counted(backup.workPeriods.length, 'work period', 'work periods'),
     `exported ${date.getDate()} ${MONTH_NAMES[date.getMonth()]} ${date.getFullYear()}`,
   ].join(', ');

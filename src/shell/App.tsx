@@ -44,8 +44,9 @@ export function App() {
               <Navigator />
             </NavigationContainer>
           </StoreGate>
-          <AlertHost />
         </PaperProvider>
+        {/* Above Paper's layer of dialogs and menus: an alert is always on top, and has the keyboard. */}
+        <AlertHost />
       </SafeAreaProvider>
     </GestureRoot>
   );

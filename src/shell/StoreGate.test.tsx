@@ -1,9 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { useEffect } from 'react';
+import { Alert, Text } from 'react-native';
 
 import vantle from '../store/database';
 import { parseFiles } from '../store/fileRecord';
+import { IMPORT_CUT_SHORT } from '../store/importMark';
 import { HELD_ELSEWHERE } from '../store/storeErrors';
 import { insertNewTaskList, queryTaskLists } from '../store/taskStore';
 import { freshStore, idle, restartStore, sqlite } from '../testing/freshStore';
@@ -12,10 +14,19 @@ import { StoreGate } from './StoreGate';
 // Every test starts from an empty store that has not opened yet.
 beforeEach(freshStore);
 
+// The app behind the gate, counting how often it is drawn afresh.
+let mounts = 0;
+function App() {
+  useEffect(() => {
+    mounts += 1;
+  }, []);
+  return <Text>Home</Text>;
+}
+
 const renderGate = () =>
   render(
     <StoreGate>
-      <Text>Home</Text>
+      <App />
     </StoreGate>,
   );
 
@@ -27,6 +38,44 @@ test('the app shows at once and stays once the database is open', async () => {
 
   expect(screen.getByText('Home')).toBeTruthy();
   expect(screen.queryByRole('alert')).toBeNull();
+});
+
+test('a slow open keeps the app and, after three seconds, says it is still opening: no other tab is in the way', async () => {
+  jest.useFakeTimers();
+  mounts = 0;
+  try {
+    const release = sqlite.__holdNextOpen();
+    renderGate();
+    await act(() => jest.advanceTimersByTimeAsync(2900));
+    expect(screen.queryByText('Still opening…')).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    expect(screen.getByRole('status')).toHaveTextContent('Still opening…');
+    expect(screen.getByText('Home')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    expect(screen.queryByText(HELD_ELSEWHERE)).toBeNull();
+
+    release();
+    await act(() => vantle.ready());
+    expect(screen.getByText('Home')).toBeTruthy();
+    expect(screen.queryByText('Still opening…')).toBeNull();
+    // The app behind the line was never drawn afresh.
+    expect(mounts).toBe(1);
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+test('a start after an import the app did not live to finish says so once the data is open', async () => {
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  await AsyncStorage.setItem(
+    'importUnderWay',
+    JSON.stringify({ token: 7, before: { settings: null, options: null, sound: null } }),
+  );
+  renderGate();
+  await act(() => vantle.ready());
+  expect(alert).toHaveBeenCalledWith('', IMPORT_CUT_SHORT);
+  expect(screen.getByText('Home')).toBeTruthy();
+  alert.mockRestore();
 });
 
 const OTHER_TAB = HELD_ELSEWHERE;

@@ -1,19 +1,26 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { isLockHeldElsewhere } from '../platform/databaseLock';
 import vantle, { DamagedDataError } from '../store/database';
+import { IMPORT_CUT_SHORT } from '../store/importMark';
 import { HELD_ELSEWHERE, isHeldElsewhere } from '../store/storeErrors';
 import { readListsAhead } from '../tasks/listsAhead';
+import { showAlert } from '../ui/alert';
 import { colors, fontFamily, fontSizes, radii, spacing } from '../ui/theme';
 import { copyTimeText } from './copyTime';
 
 export type StoreGateProps = { children: ReactNode };
 
-// How long the data may take to open before the page says why it is waiting.
-export const HELD_NOTICE_MS = 3000;
+// How long the data may take to open before the page says why it is waiting, and how often it looks
+// again while the wait goes on.
+const WAIT_NOTICE_MS = 3000;
+const WAIT_AGAIN_MS = 1000;
 
+// `slow`: the open takes long, with no other tab in the way.
 type Phase =
   | { kind: 'opening' }
+  | { kind: 'slow' }
   | { kind: 'open' }
   | { kind: 'held' }
   | { kind: 'damaged'; error: DamagedDataError }
@@ -40,18 +47,38 @@ export function StoreGate({ children }: StoreGateProps) {
 
   useEffect(() => {
     let isCurrent = true;
-    const notice = setTimeout(() => setPhase({ kind: 'held' }), HELD_NOTICE_MS);
+    let wait: ReturnType<typeof setTimeout> | undefined;
+    // Only another tab that holds the data is told as one; a slow open keeps the app (its splash)
+    // with a line saying it is still at it.
+    const tellWait = () => {
+      isLockHeldElsewhere().then(
+        (isHeld) => {
+          if (!isCurrent) return;
+          setPhase(isHeld ? { kind: 'held' } : { kind: 'slow' });
+          if (!isHeld) wait = setTimeout(tellWait, WAIT_AGAIN_MS);
+        },
+        () => {
+          if (isCurrent) setPhase({ kind: 'slow' });
+        },
+      );
+    };
+    wait = setTimeout(tellWait, WAIT_NOTICE_MS);
     const settle = (next: Phase) => {
-      clearTimeout(notice);
-      if (isCurrent) setPhase(next);
+      clearTimeout(wait);
+      if (!isCurrent) return;
+      isCurrent = false;
+      setPhase(next);
     };
     vantle.ready().then(
-      () => settle({ kind: 'open' }),
+      () => {
+        settle({ kind: 'open' });
+        if (vantle.takeImportCutShort()) showAlert(IMPORT_CUT_SHORT);
+      },
       (error: Error) => settle(phaseOf(error)),
     );
     return () => {
       isCurrent = false;
-      clearTimeout(notice);
+      clearTimeout(wait);
     };
   }, [attempt]);
 
@@ -68,7 +95,21 @@ export function StoreGate({ children }: StoreGateProps) {
       .then(tryAgain, (error: Error) => setPhase({ kind: 'failed', error }));
   };
 
-  if (phase.kind === 'opening' || phase.kind === 'open') return <>{children}</>;
+  // One shape while the app shows, so that the line coming and going never draws the app anew.
+  if (phase.kind === 'opening' || phase.kind === 'open' || phase.kind === 'slow') {
+    return (
+      <>
+        {children}
+        {phase.kind === 'slow' ? (
+          <View pointerEvents="none" style={styles.slow}>
+            <Text role="status" style={styles.slowText}>
+              Still opening…
+            </Text>
+          </View>
+        ) : null}
+      </>
+    );
+  }
   if (phase.kind === 'held') {
     return <Notice message={HELD_ELSEWHERE} choices={[{ label: 'Try again', onPress: tryAgain }]} />;
   }
@@ -135,6 +176,9 @@ function Notice({ message, advice, report, choices }: NoticeProps) {
 }
 
 const styles = StyleSheet.create({
+  // Below the splash's logo and words, which keep their places.
+  slow: { position: 'absolute', left: 0, right: 0, bottom: 64, alignItems: 'center' },
+  slowText: { fontFamily, color: colors.messageText, fontSize: fontSizes.base },
   screen: {
     flex: 1,
     alignItems: 'center',

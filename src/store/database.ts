@@ -76,6 +76,13 @@ const vantle = {
   startAfresh(): Promise<void> {
     return replaceFile();
   },
+  // Whether this start found a backup import that the app's last run did not live to finish (the
+  // data is as it was before it), once: the next call says no.
+  takeImportCutShort(): boolean {
+    const wasCut = storeState.wasImportCutShort;
+    storeState.wasImportCutShort = false;
+    return wasCut;
+  },
 };
 
 export default vantle;

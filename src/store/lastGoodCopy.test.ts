@@ -4,7 +4,6 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { freshStore, idle, restartStore, sqlite } from '../testing/freshStore';
 import vantle, { type DamagedDataError } from './database';
 import { parseFiles, type Files } from './fileRecord';
-import { COPY_AFTER_CHANGE_MS } from './lastGoodCopy';
 import * as store from './taskStore';
 
 const appStateListeners = new Set<(state: AppStateStatus) => void>();
@@ -142,13 +141,13 @@ test('going to the background makes no copy when nothing changed since the last 
   expect(await filesRecord()).toStrictEqual(before);
 });
 
-test('a change is in a copy a few minutes later while the app stays in front', async () => {
+test('a change is in a copy ten seconds later while the app stays in front', async () => {
   await store.insertNewTaskList(LISTS[0]!);
   await settle();
   jest.useFakeTimers();
   try {
     await store.insertNewTaskList(LISTS[1]!);
-    jest.advanceTimersByTime(COPY_AFTER_CHANGE_MS - 1000);
+    jest.advanceTimersByTime(9_000);
     await store.queryTaskLists();
     expect((await copiesHold())[0]).toStrictEqual(['Writing']);
     jest.advanceTimersByTime(1000);

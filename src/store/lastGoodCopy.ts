@@ -15,8 +15,9 @@ import { enqueue } from './queue';
 import { withFile } from './statements';
 import { storeState } from './storeState';
 
-// How long after a change a copy is made at the latest, while the app stays in front.
-export const COPY_AFTER_CHANGE_MS = 3 * 60_000;
+// How long after a change a copy is made at the latest, while the app stays in front: a restore
+// loses the last few seconds at most.
+const COPY_AFTER_CHANGE_MS = 10_000;
 
 // A file being filled from another needs no journal: one that fails halfway is thrown away. And
 // the browser keeps room for six files only, journals included.
@@ -99,8 +100,8 @@ export function copyWhenIdle() {
   enqueue(makeCopy).catch(() => undefined);
 }
 
-// A committed change is in a copy a few minutes later at the latest, or as soon as the app goes
-// to the background.
+// A committed change is in a copy ten seconds later at the latest, made once no operation is
+// waiting, or as soon as the app goes to the background.
 export function noteChange() {
   storeState.hasChangesSinceCopy = true;
   storeState.copyTimer ??= setTimeout(() => {

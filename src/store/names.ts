@@ -11,3 +11,17 @@ export const nameParam = (name: string): string | Uint8Array =>
 
 export const nameOf = ({ name, nameHex }: NameColumns) =>
   nameHex === null ? name : decodeURIComponent(nameHex.replace(/../g, '%$&'));
+
+// Messages quote a name only so far: a name of any length keeps them readable and short.
+const NAME_IN_MESSAGE = 40;
+
+export function nameInMessage(name: string): string {
+  let shown = '';
+  let count = 0;
+  for (const character of name) {
+    if (count === NAME_IN_MESSAGE) return `${shown.trimEnd()}…`;
+    shown += character;
+    count += 1;
+  }
+  return shown;
+}

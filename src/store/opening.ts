@@ -11,6 +11,7 @@ import {
   writeFiles,
   type Files,
 } from './fileRecord';
+import { settleImportMark } from './importMark';
 import { bestCopy, scheduleCopyAfterWork, watchBackground } from './lastGoodCopy';
 import { addedColumnStatements, createStatements, schemas } from './schema';
 import { allRows, firstRow, withFile } from './statements';
@@ -99,6 +100,7 @@ async function openAndPrepare(): Promise<SQLiteDatabase> {
   const files = await readFiles();
   storeState.files = files;
   const db = await openChecked(files.current, files);
+  storeState.wasImportCutShort ||= await settleImportMark(db);
   await writeFiles(files);
   await removeStrays(files);
   watchBackground();

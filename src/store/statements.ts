@@ -31,11 +31,25 @@ async function execute<T>(
   return value;
 }
 
+// The browser's engine gives a whole number beyond 2^53 as a BigInt, which the app can neither count
+// with nor store again nor write to a backup: the read fails in words instead, naming the column.
+function plainNumbers<Row>(row: Row): Row {
+  for (const [column, value] of Object.entries(row as object)) {
+    if (typeof value === 'bigint') {
+      throw new Error(`Vantle's data holds a number too large for the app to use ("${column}": ${value}).`);
+    }
+  }
+  return row;
+}
+
 export const firstRow = <Row>(db: SQLiteDatabase, source: string, params: SQLiteBindValue[] = []) =>
-  execute(db, source, params, (result) => result.getFirstAsync() as Promise<Row | null>);
+  execute(db, source, params, async (result) => {
+    const row = (await result.getFirstAsync()) as Row | null;
+    return row === null ? null : plainNumbers(row);
+  });
 
 export const allRows = <Row>(db: SQLiteDatabase, source: string, params: SQLiteBindValue[] = []) =>
-  execute(db, source, params, (result) => result.getAllAsync() as Promise<Row[]>);
+  execute(db, source, params, async (result) => ((await result.getAllAsync()) as Row[]).map(plainNumbers));
 
 export const statementsOf = (db: SQLiteDatabase, onChanges: (changes: number) => void): Statements => ({
   async run(source, params) {

@@ -33,15 +33,19 @@ export const isDamage = (reason: unknown) =>
     textOf(reason),
   );
 
-const isOutOfSpace = (text: string) =>
-  /database or disk is full|SQLITE_FULL|QuotaExceededError|ENOSPC|No space left on device|Error code 13\b/i.test(
+const isSpaceText = (text: string) =>
+  /database or disk is full|SQLITE_FULL|QuotaExceededError|exceeded the quota|ENOSPC|No space left on device|Error code 13\b/i.test(
     text,
   );
+
+// A failure for want of room, in the engine's words or already in the user's.
+export const isOutOfSpace = (reason: unknown) =>
+  (reason instanceof Error && reason.message === OUT_OF_SPACE) || isSpaceText(textOf(reason));
 
 // A failed store operation as the user reads it: what happened, and what to do about it.
 export function toStoreError(reason: unknown): Error {
   const text = textOf(reason);
-  if (isOutOfSpace(text)) return new Error(OUT_OF_SPACE);
+  if (isSpaceText(text)) return new Error(OUT_OF_SPACE);
   if (isDamage(reason)) return new Error(DAMAGED_WHILE_OPEN);
   if (/constraint failed|SQLITE_CONSTRAINT/.test(text)) {
     return new Error(

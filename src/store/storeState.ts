@@ -25,6 +25,9 @@ export type StoreState = {
   stopWatchingBackground: (() => void) | undefined;
   // Whether this run has asked the browser to keep the data (database.ts).
   hasAskedToKeepData: boolean;
+  // Whether the start found an import that the app's last run did not live to finish, and that the
+  // user has not been told of yet (importMark.ts).
+  wasImportCutShort: boolean;
   // Who listens for changes, and who has been told of one and not yet reloaded (changes.ts).
   listeners: Set<() => void>;
   pendingListeners: Set<() => void>;
@@ -43,6 +46,7 @@ export const createStoreState = (): StoreState => ({
   copyTimer: undefined,
   stopWatchingBackground: undefined,
   hasAskedToKeepData: false,
+  wasImportCutShort: false,
   listeners: new Set(),
   pendingListeners: new Set(),
 });

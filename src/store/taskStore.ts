@@ -70,6 +70,17 @@ export function queryTaskLists(): Promise<TaskList[]> {
   });
 }
 
+// The list as stored now, or undefined once it is gone.
+export function queryTaskList(id: number): Promise<TaskList | undefined> {
+  return read(async (statements) => {
+    const row = await statements.first<TaskListRow>(
+      `SELECT "id", ${NAME_COLUMNS('"TaskList"')} FROM "TaskList" WHERE "id" = ?`,
+      [id],
+    );
+    return row ? { id: row.id, name: nameOf(row) } : undefined;
+  });
+}
+
 // Resolves to the task as stored: the record passed in, or a copy with the id it got.
 export function insertNewTask(taskListId: number, record: NewTask): Promise<NewTask> {
   return write(async (statements) => {

@@ -120,3 +120,20 @@ test.each([
     expect(await periods.queryWorkPeriodCounts(DEC_23)).toStrictEqual(new Map([[10, 1]]));
   },
 );
+
+test('a period id past 2^53, from an import of an earlier version, fails each use in words and never reaches the app as a BigInt', async () => {
+  await store.insertNewTaskList({ id: 30, name: 'Writing' });
+  await periods.insertWorkPeriod({ taskListId: 30, endedAt: at(23, 9), minutes: 25 });
+  const raw = await sqlite.openDatabaseAsync('vantle.db');
+  await raw.execAsync('UPDATE "WorkPeriod" SET "id" = 9007199254740993');
+  const tooLarge = 'Vantle\'s data holds a number too large for the app to use ("last": 9007199254740993).';
+
+  await expect(
+    periods.insertWorkPeriod({ taskListId: 30, endedAt: at(23, 10), minutes: 25 }),
+  ).rejects.toThrow(tooLarge);
+  await expect(periods.queryWorkPeriods(DEC_23)).rejects.toThrow(
+    'Vantle\'s data holds a number too large for the app to use ("id": 9007199254740993).',
+  );
+  // What does not meet the number is read as ever.
+  expect(await periods.queryWorkPeriodCounts(DEC_23)).toStrictEqual(new Map([[30, 1]]));
+});

@@ -245,16 +245,17 @@ test('after a tick the store refused, the next tap ticks the task', async () => 
   expect(await stored()).toEqual([{ name: 'Outline', checked: true }]);
 });
 
-test('a tick on a task deleted elsewhere shows the alert, and the list drops it', async () => {
+test('a task deleted elsewhere leaves the list at once', async () => {
   await renderTimerWith({ name: 'Outline' }, { name: 'Draft' });
   await act(() => deleteTask(100));
-  await tap('Outline');
-  expect(alert).toHaveBeenCalledWith('', 'No task with id 100');
   expect(rowNames()).toEqual(['Draft']);
+  expect(alert).not.toHaveBeenCalled();
 });
 
 test('a reload that fails empties the shown list, without an alert', async () => {
   await renderTimerWith({ name: 'Outline' });
+  // The tap's own reload, and the one its change is told to.
+  sqlite.__failNextStatement(/FROM "TaskList_tasks"/, new Error('disk I/O error'));
   sqlite.__failNextStatement(/FROM "TaskList_tasks"/, new Error('disk I/O error'));
   await tap('Outline');
   expect(rowNames()).toEqual([]);

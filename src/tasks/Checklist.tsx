@@ -2,26 +2,36 @@ import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AddNewCheckItem, ChecklistItem, queryTasks } from '../index';
+import { AddNewCheckItem, ChecklistItem, queryTasks, vantle } from '../index';
 import type { TaskList, Tasks } from '../store/types';
 
 export type ChecklistProps = { taskList: TaskList };
 
 const keyExtractor = (task: Tasks) => String(task.id);
 
+const isSame = (shown: readonly Tasks[], read: readonly Tasks[]) =>
+  shown.length === read.length &&
+  shown.every(
+    (task, at) =>
+      task.id === read[at]?.id && task.name === read[at].name && task.checked === read[at].checked,
+  );
+
 // Memoised with stable callbacks: the Counter above it ticks every second and must not render it.
 export const Checklist = memo(function Checklist({ taskList }: ChecklistProps) {
   const [tasks, setTasks] = useState<readonly Tasks[]>([]);
   const { id } = taskList;
 
+  // A read that finds the tasks as shown leaves the list as it is, without a render.
   const reloadData = useCallback(() => {
     queryTasks(id).then(
-      (result) => setTasks(result),
+      (result) => setTasks((shown) => (isSame(shown, result) ? shown : result)),
       () => setTasks([]),
     );
   }, [id]);
 
   useEffect(reloadData, [reloadData]);
+  // The tasks may also change from outside the list: an import brings those of its file.
+  useEffect(() => vantle.addListener(reloadData), [reloadData]);
 
   const newestFirst = useMemo(() => [...tasks].reverse(), [tasks]);
   // Room at the bottom for the collapsed library and the navigation bar it stands on.

@@ -101,9 +101,15 @@ export function Counter({ navigation, sound: entry, listName, taskListId }: Coun
   // back, after the screen or the app has gone.
   const run = (action: CounterAction) => {
     const next = counterReducer(state, action);
-    owned.follow(next);
+    owned.follow(next, refusedHandler);
     dispatch(action);
     if (next.isPlaying) askOnce();
+  };
+
+  // A period the store would not keep has not started: the timer is idle again, and silent.
+  const refusedHandler = () => {
+    track.reload();
+    dispatch({ type: 'command', command: 'Stop', now: periodClock.now() });
   };
 
   const counterHandler = (command: CounterCommand) => {

@@ -1,10 +1,14 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { StackActions } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BackButton, Checklist, Counter, LibraryScreen, SettingsButton } from '../index';
+import { BackButton, Checklist, Counter, LibraryScreen, queryTaskList, SettingsButton } from '../index';
 import { focusView } from '../platform/screenFocus';
 import { readItem, type ScreenOptions, type ScreenProps } from '../shell/routes';
+import { nameInMessage } from '../store/names';
+import { useStoreRead } from '../storeHooks/useStoreRead';
+import { showAlert } from '../ui/alert';
 import { colors, fontFamily, fontSizes, headerBottom, spacing } from '../ui/theme';
 import { Wallpaper } from '../ui/Wallpaper';
 import { useStoredSound } from '../storeHooks/useStoredSound';
@@ -22,7 +26,15 @@ export const pomodoroScreenOptions: ScreenOptions<'PomodoroScreen'> = ({ navigat
 });
 
 export function PomodoroScreen({ navigation, route }: PomodoroScreenProps) {
-  const item = readItem(route.params);
+  const routeItem = readItem(route.params);
+  // The list as stored now: an import may rename it, or take it away.
+  const readList = useCallback(() => queryTaskList(routeItem.id), [routeItem.id]);
+  const [stored] = useStoreRead(readList);
+  const isGone = stored.status === 'read' && stored.value === undefined;
+  // The list as last read, kept while it is read again, and its last name once it is gone.
+  const [item, setItem] = useState(routeItem);
+  const latest = stored.status === 'read' ? stored.value : undefined;
+  if (latest && latest.name !== item.name) setItem(latest);
   const [sound, getSettings] = useStoredSound('alert');
   const counterRecords = useCounterRecords();
   const [records] = counterRecords;
@@ -40,6 +52,14 @@ export function PomodoroScreen({ navigation, route }: PomodoroScreenProps) {
   // row of the home screen now hidden below.
   const nameBox = useRef<View>(null);
   useEffect(() => focusView(nameBox.current), []);
+
+  // A list that is gone closes its timer screen, wherever it lies in the stack (the settings above
+  // it stay, and their Back goes home), and anything that ran for it stops.
+  useEffect(() => {
+    if (!isGone) return;
+    navigation.dispatch({ ...StackActions.pop(), target: navigation.getState().key });
+    showAlert(`The list "${nameInMessage(item.name)}" is no longer there, so its timer has closed.`);
+  }, [isGone, item.name, navigation]);
 
   return (
     <Wallpaper source={sound?.wallpaper}>

@@ -436,15 +436,16 @@ export const periodOwner = {
   watch,
 
   // What a command of the Counter leaves: a period running, paused or none. It is kept as it is,
-  // so that the period comes back after the app has gone.
-  follow(taskListId: number, listName: string, next: CounterState) {
+  // so that the period comes back after the app has gone; resolves once it is kept, or rejects
+  // with why the store refused it.
+  follow(taskListId: number, listName: string, next: CounterState): Promise<void> {
     owned.commands += 1;
     const clocks = readClocks();
     const kept = keptOf(next, clocks);
-    (kept ? keepPeriod(taskListId, kept) : dropPeriod()).catch(showError);
+    const keeping = kept ? keepPeriod(taskListId, kept) : dropPeriod();
     if (!next.isPlaying) {
       letGo();
-      return;
+      return keeping;
     }
     own(
       taskListId,
@@ -453,6 +454,7 @@ export const periodOwner = {
       next.options.endAlert,
       clocks,
     );
+    return keeping;
   },
 
   // Allowed more by the user since (notifications, the end's channel, exact alarms): the

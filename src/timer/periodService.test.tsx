@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
 import { sqlite } from '../testing/freshStore';
 import { kit } from '../testing/notifications';
 import { openTimer } from '../testing/periodEnd';
+import { isTrackPlaying } from '../testing/players';
 import { closeWindow, press, renderHome, settle } from '../testing/renderApp';
 
 const countdownTo = () =>
@@ -64,4 +66,26 @@ test('deleting the list of a period still running without its timer screen stops
   await settle();
   expect(kit.service.isRunning).toBe(false);
   expect(kit.triggers.size).toBe(0);
+});
+
+test('a "Start" the store refuses to keep shows why and leaves the timer idle, silent and without a service', async () => {
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  sqlite.__failNextStatement(/INSERT INTO "RunningPeriod"/, new Error('Error code 10: disk I/O error'));
+  press('Start');
+  // The refusal comes before the first tick.
+  await settle(100);
+  await settle(3000);
+  expect(alert).toHaveBeenCalledWith('', 'Vantle could not read or write its data. Try again in a moment.');
+  expect(screen.getByRole('button', { name: 'Start' })).toBeTruthy();
+  expect(screen.getByRole('timer')).toHaveTextContent('5:00');
+  expect(isTrackPlaying()).toBe(false);
+  expect(kit.service.isRunning).toBe(false);
+  expect(kit.triggers.size).toBe(0);
+
+  // The next "Start" that the store keeps runs as ever.
+  press('Start');
+  await settle(2000);
+  expect(screen.getByRole('timer')).toHaveTextContent('4:58');
+  expect(kit.service.isRunning).toBe(true);
+  alert.mockRestore();
 });

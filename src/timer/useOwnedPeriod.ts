@@ -100,10 +100,18 @@ export function useOwnedPeriod(
     isAttached,
     autoStart: finishDialog ? autoStart : undefined,
     // What a command leaves: the period under way, or none. Any command takes the place of the
-    // period that would have started by itself.
-    follow: (next: CounterState) => {
+    // period that would have started by itself. A period the store refuses to keep (its list is
+    // gone, the disk is full) does not run on as if it were kept: it stops, and `onRefused` takes
+    // the screen back to an idle timer.
+    follow: (next: CounterState, onRefused: () => void) => {
       setAutoStart(undefined);
-      if (!next.finishDialog) periodOwner.follow(taskListId, listName, next);
+      if (next.finishDialog) return;
+      periodOwner.follow(taskListId, listName, next).catch((error: unknown) => {
+        showError(error);
+        if (!next.isPlaying) return;
+        periodOwner.letGo();
+        onRefused();
+      });
     },
     leave: () => periodOwner.leave(),
     // Runs `then` with the count of the period just finished, at once if the store has given it.

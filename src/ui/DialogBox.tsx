@@ -29,6 +29,8 @@ export type DialogProps = {
   description?: string;
   // A line of its own under the description.
   note?: string;
+  // The share of some long work done, from 0 to 1, shown as a bar under the description.
+  progress?: number;
   input?: DialogInput;
   buttons: readonly DialogButton[];
   // Given only where a tap on the dimmed backdrop closes the dialog.
@@ -42,6 +44,7 @@ export function DialogBox({
   titleStyle,
   description,
   note,
+  progress,
   input,
   buttons,
   onDismiss,
@@ -69,10 +72,26 @@ export function DialogBox({
       >
         <View ref={layer} role="dialog" aria-modal aria-label={title.trim()}>
           <PaperDialog.Title style={[styles.title, titleStyle]}>{title}</PaperDialog.Title>
-          {description !== undefined || note !== undefined || input !== undefined ? (
+          {description !== undefined ||
+          note !== undefined ||
+          progress !== undefined ||
+          input !== undefined ? (
             <PaperDialog.Content>
               {description !== undefined && <Text style={styles.description}>{description}</Text>}
               {note !== undefined && <Text style={[styles.description, styles.note]}>{note}</Text>}
+              {progress !== undefined && (
+                <View
+                  accessible
+                  accessibilityRole="progressbar"
+                  accessibilityLabel={title.trim()}
+                  aria-valuemin={0}
+                  aria-valuemax={100}
+                  aria-valuenow={Math.round(progress * 100)}
+                  style={styles.track}
+                >
+                  <View style={[styles.bar, { width: `${progress * 100}%` }]} />
+                </View>
+              )}
               {input !== undefined && (
                 <TextInput
                   autoFocus
@@ -112,6 +131,14 @@ const styles = StyleSheet.create({
   title: { fontSize: fontSizes.xl, color: colors.black },
   description: { fontSize: fontSizes.md, color: colors.dialogText },
   note: { marginTop: spacing.sm },
+  track: {
+    height: 8,
+    marginTop: spacing.md,
+    borderRadius: radii.pill,
+    backgroundColor: colors.rule,
+    overflow: 'hidden',
+  },
+  bar: { height: '100%', backgroundColor: colors.accentText },
   input: { backgroundColor: colors.transparent, paddingHorizontal: 0 },
   bold: { fontWeight: 'bold' },
   regular: { fontWeight: 'normal' },

@@ -10,14 +10,29 @@ const ARROW_STEPS: Readonly<Record<string, number>> = {
   ArrowLeft: -1,
 };
 
+type Layer = { isOnTop: boolean; claimFocus: () => void };
+
+// The layers open now, in the order they opened. Only the top one acts: two layers that each
+// brought the focus back into themselves would pass it between them without end.
+const layers: Layer[] = [];
+
+// The layer drawn above the others: the latest of those on top, else the latest.
+const topLayer = () =>
+  layers.reduce<Layer | undefined>(
+    (top, layer) => (!top || layer.isOnTop || !top.isOnTop ? layer : top),
+    undefined,
+  );
+
 // While a dialog or a menu is open the keyboard stays inside it: Tab and Shift+Tab go round its
 // controls (in a menu the arrow keys too), focus that lands outside is brought back, and Escape
-// closes what may be dismissed. On closing, the focus returns to what had it before: the opener.
+// closes what may be dismissed. On closing, the focus returns to what had it before: the opener,
+// or the layer below.
 export const useKeyboardLayer: UseKeyboardLayer = (isOpen, layer, options) => {
   const latest = useRef(options);
   useEffect(() => {
     latest.current = options;
   });
+  const isOnTop = options.isOnTop === true;
 
   useEffect(() => {
     if (!isOpen) return;
@@ -34,9 +49,18 @@ export const useKeyboardLayer: UseKeyboardLayer = (isOpen, layer, options) => {
       all[next]?.focus();
     };
 
+    const claimFocus = () => {
+      if (!box() || isInside(document.activeElement)) return;
+      const all = controls();
+      (latest.current.focusLast ? all.at(-1) : all[0])?.focus();
+    };
+    const self: Layer = { isOnTop, claimFocus };
+    layers.push(self);
+    const isTop = () => topLayer() === self;
+
     const keyHandler = (event: KeyboardEvent) => {
       const { onEscape, moveWithArrows } = latest.current;
-      if (!box()) return;
+      if (!isTop() || !box()) return;
       if (event.key === 'Escape' && onEscape) {
         event.preventDefault();
         onEscape();
@@ -49,11 +73,11 @@ export const useKeyboardLayer: UseKeyboardLayer = (isOpen, layer, options) => {
       }
     };
     const focusHandler = (event: FocusEvent) => {
-      if (box() && !isInside(event.target)) controls()[0]?.focus();
+      if (isTop() && !isInside(event.target)) claimFocus();
     };
     // The layer is drawn a moment after it is asked for; a field that focuses itself keeps the focus.
     const firstFocus = setTimeout(() => {
-      if (!isInside(document.activeElement)) controls()[0]?.focus();
+      if (isTop()) claimFocus();
     }, 0);
 
     document.addEventListener('keydown', keyHandler, true);
@@ -62,7 +86,9 @@ export const useKeyboardLayer: UseKeyboardLayer = (isOpen, layer, options) => {
       clearTimeout(firstFocus);
       document.removeEventListener('keydown', keyHandler, true);
       document.removeEventListener('focusin', focusHandler);
+      layers.splice(layers.indexOf(self), 1);
       if (opener?.isConnected) opener.focus({ preventScroll: true });
+      topLayer()?.claimFocus();
     };
-  }, [isOpen, layer]);
+  }, [isOpen, layer, isOnTop]);
 };

@@ -1,8 +1,9 @@
-import type { HoldDatabaseLock } from './types';
+import type { HoldDatabaseLock, IsLockHeldElsewhere } from './types';
 
 const LOCK_NAME = 'vantle-database';
 
 let held: Promise<void> | undefined;
+let isHeldHere = false;
 
 // Every tab of the app asks for the same lock before it opens the database, so two tabs never both
 // open it, and a reloaded page waits until the page it replaces has let go. The browser releases
@@ -15,9 +16,18 @@ export const holdDatabaseLock: HoldDatabaseLock = () => {
       return;
     }
     void navigator.locks.request(LOCK_NAME, () => {
+      isHeldHere = true;
       granted();
       return new Promise<never>(() => undefined);
     });
   });
   return held;
+};
+
+// The browser's lock manager knows who holds the lock: another tab, or the page this one replaces
+// that has not gone yet.
+export const isLockHeldElsewhere: IsLockHeldElsewhere = async () => {
+  if (isHeldHere || !window.isSecureContext) return false;
+  const { held: holders = [] } = await navigator.locks.query();
+  return holders.some((lock) => lock.name === LOCK_NAME);
 };
