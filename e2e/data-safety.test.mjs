@@ -63,13 +63,24 @@ const listNames = (page) =>
       .filter((label) => label.startsWith('List ') && !label.endsWith(' options')),
   );
 
+// A reload sent in the very moment the first document commits can find Chromium between two
+// documents ("Not attached to an active page"), before the page has run anything: it is sent again.
+async function reloadAtOnce(page) {
+  try {
+    await page.reload();
+  } catch (error) {
+    if (!/Not attached to an active page/.test(String(error))) throw error;
+    await page.reload();
+  }
+}
+
 test('six fresh profiles, each reloaded at another moment of its first open, all reach a working home', async (t) => {
   for (const delay of [0, 30, 80, 150, 300, 700]) {
     await t.test(`reloaded ${delay} ms after it began`, async (t) => {
       const { page, origin } = await openBrowser(t);
       await page.goto(origin, { waitUntil: 'commit' });
       await page.waitForTimeout(delay);
-      await page.reload();
+      await reloadAtOnce(page);
       await reachHome(page);
       await createNow(page, 'List one');
       await page.reload();
