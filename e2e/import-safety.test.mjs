@@ -74,6 +74,20 @@ const focusedLayer = (page) =>
     document.activeElement?.closest('[role="alertdialog"], [role="dialog"]')?.getAttribute('role'),
   );
 
+// A fresh phone with the list "Mine", its timer screen open and the settings above it.
+async function settingsAboveMine(t) {
+  const browser = await openBrowser(t);
+  const { page, origin } = browser;
+  await page.goto(origin);
+  await waitForHome(page, { timeout: 15_000 });
+  await createNow(page, 'Mine');
+  await button(page, 'Mine').click();
+  await button(page, 'Start').waitFor();
+  await button(page, 'Settings').click();
+  await page.getByText('Duration', { exact: true }).waitFor();
+  return browser;
+}
+
 test('"Replace all" from the timer screen: a list the file does not hold closes its timer with a notice, one it holds under a new name shows its name and tasks', async (t) => {
   const { page } = await openHome(t);
   await createList(page, 'Mine');
@@ -259,14 +273,7 @@ const fillStorage = (page, room) =>
   }, room);
 
 test('a record too large for storage mid-import: nothing is taken in, the lists and settings stay, and one plain message has the keyboard', async (t) => {
-  const { page, origin } = await openBrowser(t);
-  await page.goto(origin);
-  await waitForHome(page, { timeout: 15_000 });
-  await createNow(page, 'Mine');
-  await button(page, 'Mine').click();
-  await button(page, 'Start').waitFor();
-  await button(page, 'Settings').click();
-  await page.getByText('Duration', { exact: true }).waitFor();
+  const { page } = await settingsAboveMine(t);
   const records = () =>
     page.evaluate(() => ['settings', 'options', 'sound'].map((key) => localStorage.getItem(key)));
   const before = await records();
@@ -387,14 +394,7 @@ const CUT_SHORT =
   'The last backup import did not finish: Vantle was closed or reloaded during it. Nothing of it was kept: your lists, tasks and settings are as they were before it.';
 
 test('a large import shows its progress, and a reload in the middle leaves the data as it was and says so', async (t) => {
-  const { page, origin } = await openBrowser(t);
-  await page.goto(origin);
-  await waitForHome(page, { timeout: 15_000 });
-  await createNow(page, 'Mine');
-  await button(page, 'Mine').click();
-  await button(page, 'Start').waitFor();
-  await button(page, 'Settings').click();
-  await page.getByText('Duration', { exact: true }).waitFor();
+  const { page } = await settingsAboveMine(t);
   await importFile(page, LARGE(), 'Replace all', () => page.waitForTimeout(500));
   const bar = page.getByRole('progressbar', { name: 'Importing backup' });
   await bar.waitFor({ timeout: 5000 });
